@@ -1,0 +1,82 @@
+import { randomBytes } from 'node:crypto'
+
+export interface DemoUser {
+  id: number
+  phone: string
+  passwd: string
+  nickName: string
+  avatarUrl: string
+  isAuth: boolean
+  isPerfect: boolean
+  isStore: number
+  invitationCode: string
+  recommendPhone: string
+  isRecommend: number
+  isBlack: boolean
+  [more: string]: unknown
+}
+
+export interface Db {
+  users: DemoUser[]
+  sessions: Map<string, number>
+  /** Feature state kept per server instance, created on first use. */
+  state<T>(key: string, init: () => T): T
+  userByPhone(phone: string): DemoUser | undefined
+  userByToken(token: string): DemoUser | null
+  newSession(user: DemoUser): string
+}
+
+export const DEMO = {
+  password: '123456',
+  smsCode: '246810',
+  authorised: '13800000001',
+  unauthorised: '13800000002',
+  blacklisted: '13800000003',
+}
+
+function user(id: number, phone: string, over: Partial<DemoUser>): DemoUser {
+  return {
+    id,
+    phone,
+    passwd: DEMO.password,
+    nickName: '',
+    avatarUrl: '',
+    isAuth: false,
+    isPerfect: false,
+    isStore: 0,
+    invitationCode: `QV${String(100000 + id)}`,
+    recommendPhone: '',
+    isRecommend: 0,
+    isBlack: false,
+    ...over,
+  }
+}
+
+export function createDb(): Db {
+  const users: DemoUser[] = [
+    user(1, DEMO.authorised, { nickName: '张晓', isAuth: true, isPerfect: true, isStore: 1, isRecommend: 1 }),
+    user(2, DEMO.unauthorised, {}),
+    user(3, DEMO.blacklisted, { nickName: '黑名单用户', isAuth: true, isPerfect: true, isBlack: true }),
+  ]
+  const sessions = new Map<string, number>()
+  const bag = new Map<string, unknown>()
+  const db: Db = {
+    users,
+    sessions,
+    state<T>(key: string, init: () => T): T {
+      if (!bag.has(key)) bag.set(key, init())
+      return bag.get(key) as T
+    },
+    userByPhone: (phone) => users.find((u) => u.phone === phone),
+    userByToken(token) {
+      const id = sessions.get(token)
+      return id === undefined ? null : (users.find((u) => u.id === id) ?? null)
+    },
+    newSession(u) {
+      const token = randomBytes(24).toString('hex')
+      sessions.set(token, u.id)
+      return token
+    },
+  }
+  return db
+}

@@ -1,0 +1,25 @@
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { buildServer } from './app'
+import { DEMO } from './db'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const port = Number(process.env.PORT ?? 5180)
+const host = process.env.HOST ?? '127.0.0.1'
+
+const app = await buildServer({
+  distDir: join(root, 'dist'),
+  remoteControl: process.env.STANDIN_CONTROL === '1',
+})
+await app.listen({ port, host })
+const addr = app.server.address()
+const actual = typeof addr === 'object' && addr ? addr.port : port
+console.log(`Quorvel商城 stand-in server: http://${host}:${actual}/`)
+console.log(`  demo account (authorised, complete profile): ${DEMO.authorised} / ${DEMO.password}`)
+console.log(`  demo account (not yet authorised):           ${DEMO.unauthorised} / ${DEMO.password}`)
+console.log(`  blacklisted demo account:                    ${DEMO.blacklisted} / ${DEMO.password}`)
+console.log(`  accepted SMS code: ${DEMO.smsCode} (valid 5 minutes for the number it was sent to)`)
+if (process.env.STANDIN_READY_FILE) {
+  const { writeFileSync } = await import('node:fs')
+  writeFileSync(process.env.STANDIN_READY_FILE, String(actual))
+}

@@ -1,0 +1,29 @@
+// Build settings. Each comes from a VITE_* variable at build time; the defaults suit the
+// stand-in server, which serves the app and the API from one origin.
+const env = import.meta.env
+
+function read(name: string, fallback: string): string {
+  const v = (env as Record<string, string | undefined>)[name]
+  return v && v.trim() ? v.trim() : fallback
+}
+
+const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : ''
+
+export const settings = {
+  /** Scheme and host of the API server, no trailing slash. */
+  reqAddress1: read('VITE_API_BASE', origin).replace(/\/+$/, ''),
+  /** The local-life partner site opened from the tab bar. */
+  localLifeUrl: read('VITE_LOCAL_LIFE_URL', `${origin}/partner/local-life.html`),
+  /** The mall's enterprise id and customer-service link at the chat platform. */
+  serviceCorpId: read('VITE_SERVICE_CORP_ID', 'ww0000000000000000'),
+  serviceUrl: read('VITE_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kf000000000000000'),
+  /** The mall's mini-program account id and the web page a share card falls back to. */
+  miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
+  shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', `${origin}/`),
+  /** The picture shown where a user has no avatar. */
+  defaultAvatar: read('VITE_DEFAULT_AVATAR', `${origin}/static/images/avatar.png`),
+  /** Publisher key (SPKI, base64) that update packages must be signed with. */
+  updatePublicKey: read('VITE_UPDATE_PUBLIC_KEY', ''),
+  /** Map service key; no map call is made without one. */
+  mapKey: read('VITE_MAP_KEY', ''),
+}

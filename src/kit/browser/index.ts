@@ -1,0 +1,216 @@
+import type { AddressBar, ChosenImage, KeyValueStore, NetRequest, NetResponse, Platform } from '../platform'
+
+const STORAGE_PREFIX = 'qv:'
+
+function localStore(): KeyValueStore {
+  const ls = window.localStorage
+  return {
+    get: (k) => ls.getItem(STORAGE_PREFIX + k),
+    set: (k, v) => ls.setItem(STORAGE_PREFIX + k, v),
+    remove: (k) => ls.removeItem(STORAGE_PREFIX + k),
+    clear: () => {
+      for (const key of Object.keys(ls)) if (key.startsWith(STORAGE_PREFIX)) ls.removeItem(key)
+    },
+  }
+}
+
+function hashAddress(): AddressBar {
+  const urlOfHash = () => {
+    const h = window.location.hash.replace(/^#/, '')
+    return h.startsWith('/') ? h : ''
+  }
+  return {
+    read() {
+      const url = urlOfHash()
+      if (!url) return null
+      const depth = (window.history.state as { depth?: number } | null)?.depth ?? 1
+      return { url, depth }
+    },
+    push: (url, depth) => window.history.pushState({ depth }, '', `#${url}`),
+    replace: (url, depth) => window.history.replaceState({ depth }, '', `#${url}`),
+    go: (delta) => window.history.go(delta),
+    onPop(listener) {
+      window.addEventListener('popstate', (e) => {
+        const depth = (e.state as { depth?: number } | null)?.depth ?? 0
+        listener({ url: urlOfHash(), depth })
+      })
+    },
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), timeout)
+  try {
+    return await fetch(url, { ...init, signal: ctl.signal })
+  } catch (err) {
+    const timedOut = ctl.signal.aborted
+    throw {
+      errMsg: timedOut ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim(),
+    }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Files the user picked or the app downloaded, handed around by a local path as on a phone. */
+const files = new Map<string, Blob>()
+
+function keepFile(blob: Blob): string {
+  const path = URL.createObjectURL(blob)
+  files.set(path, blob)
+  return path
+}
+
+function pickImage(extension?: string[]): Promise<ChosenImage> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = extension?.length
+      ? extension.map((e) => (e.startsWith('.') ? e : `.${e}`)).join(',')
+      : 'image/*'
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      const file = input.files?.[0]
+      input.remove()
+      if (!file) return reject({ errMsg: 'chooseImage:fail cancel' })
+      resolve({ path: keepFile(file), size: file.size, name: file.name })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+const noChat = () => Promise.reject({ errMsg: 'chat platform not available' })
+
+export function browserPlatform(): Platform {
+  return {
+    storage: localStore(),
+    address: hashAddress(),
+    async request(req: NetRequest): Promise<NetResponse> {
+      const res = await fetchWithTimeout(
+        req.url,
+        { method: req.method, headers: req.header, body: req.body },
+        req.timeout,
+      )
+      let data: string | ArrayBuffer
+      try {
+        data = req.responseType === 'arraybuffer' ? await res.arrayBuffer() : await res.text()
+      } catch (err) {
+        throw { errMsg: `request:fail ${(err as Error)?.message ?? ''}`.trim() }
+      }
+      return { statusCode: res.status, header: headersOf(res), data }
+    },
+    async uploadFile(req) {
+      const blob = files.get(req.filePath)
+      if (!blob) throw { errMsg: 'uploadFile:fail file not found' }
+      const form = new FormData()
+      for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
+      form.append(req.name, blob, (blob as File).name ?? 'upload.png')
+      // The browser writes the multipart content type with its boundary itself.
+      const res = await fetchWithTimeout(
+        req.url,
+        { method: 'POST', headers: req.header, body: form },
+        req.timeout,
+      )
+      return { statusCode: res.status, data: await res.text() }
+    },
+    async downloadFile(req) {
+      const res = await fetchWithTimeout(req.url, { method: 'GET' }, req.timeout)
+      const bytes = await res.arrayBuffer()
+      return { statusCode: res.status, tempFilePath: keepFile(new Blob([bytes])), bytes }
+    },
+    systemInfo() {
+      const css = getComputedStyle(document.documentElement)
+      const inset = (name: string) => parseFloat(css.getPropertyValue(name)) || 0
+      return {
+        statusBarHeight: inset('--kit-safe-top'),
+        screenWidth: window.innerWidth,
+        screenHeight: window.screen?.height || window.innerHeight,
+        windowHeight: window.innerHeight,
+        safeAreaInsets: {
+          top: inset('--kit-safe-top'),
+          bottom: inset('--kit-safe-bottom'),
+          left: 0,
+          right: 0,
+        },
+        platform: /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'android',
+      }
+    },
+    async clipboardWrite(text) {
+      if (navigator.clipboard?.writeText) {
+        await navigator.clipboard.writeText(text)
+        return
+      }
+      const ta = document.createElement('textarea')
+      ta.value = text
+      document.body.appendChild(ta)
+      ta.select()
+      const ok = document.execCommand('copy')
+      ta.remove()
+      if (!ok) throw { errMsg: 'setClipboardData:fail' }
+    },
+    async clipboardRead() {
+      if (!navigator.clipboard?.readText) throw { errMsg: 'getClipboardData:fail' }
+      return navigator.clipboard.readText()
+    },
+    async makePhoneCall(phoneNumber) {
+      const digits = phoneNumber.replace(/[^\d+]/g, '')
+      if (!digits) throw { errMsg: 'makePhoneCall:fail' }
+      window.location.href = `tel:${digits}`
+    },
+    getLocation() {
+      return new Promise((resolve, reject) => {
+        if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          (e) => reject({ errMsg: `getLocation:fail ${e.message}` }),
+          { timeout: 10000 },
+        )
+      })
+    },
+    async openLocation(loc) {
+      const q = new URLSearchParams({ position: `${loc.longitude},${loc.latitude}`, name: loc.name ?? '' })
+      window.open(`https://uri.amap.com/marker?${q.toString()}`, '_blank', 'noopener')
+    },
+    chooseImage: (opts) => pickImage(opts.extension),
+    async saveImageToAlbum(filePath) {
+      const a = document.createElement('a')
+      a.href = filePath
+      a.download = 'image.png'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+    },
+    hideKeyboard() {
+      ;(document.activeElement as HTMLElement | null)?.blur?.()
+    },
+    exitApp() {
+      window.close()
+    },
+    shareProviders: async () => [],
+    launchMiniProgram: noChat,
+    openServiceChat: noChat,
+    share: noChat,
+    chatAuthorize: noChat,
+    async installPackage() {
+      // A web app "installs" a verified update by loading it.
+      window.location.reload()
+    },
+    restart() {
+      window.location.reload()
+    },
+    async readFile(path) {
+      const blob = files.get(path)
+      if (blob) return blob
+      const res = await fetch(path)
+      return res.blob()
+    },
+  }
+}

@@ -1,0 +1,39 @@
+import { platform, type ShareCard } from './platform'
+
+// Thin pass-throughs so that pages import device needs from the kit alone.
+export const systemInfo = () => platform().systemInfo()
+export const setClipboard = (text: string) => platform().clipboardWrite(text)
+export const getClipboard = () => platform().clipboardRead()
+export const makePhoneCall = (phoneNumber: string) => platform().makePhoneCall(phoneNumber)
+export const getLocation = () => platform().getLocation()
+export const openLocation = (loc: Parameters<ReturnType<typeof platform>['openLocation']>[0]) =>
+  platform().openLocation(loc)
+export const chooseImage = (extension?: string[]) => platform().chooseImage({ extension })
+export const saveImageToAlbum = (filePath: string) => platform().saveImageToAlbum(filePath)
+export const hideKeyboard = () => platform().hideKeyboard()
+export const exitApp = () => platform().exitApp()
+export const shareProviders = () => platform().shareProviders()
+export const launchMiniProgram = (req: Parameters<ReturnType<typeof platform>['launchMiniProgram']>[0]) =>
+  platform().launchMiniProgram(req)
+export const openServiceChat = (corpId: string, url: string) => platform().openServiceChat({ corpId, url })
+export const share = (card: ShareCard) => platform().share(card)
+export const chatAuthorize = () => platform().chatAuthorize()
+export const installPackage = (filePath: string) => platform().installPackage(filePath)
+export const restartApp = () => platform().restart()
+export const readFile = (path: string) => platform().readFile(path)
+
+/** Size and place of an element on screen, in CSS px. */
+export function measure(el: Element | null | undefined): {
+  top: number
+  height: number
+  width: number
+  left: number
+} {
+  if (!el) return { top: 0, height: 0, width: 0, left: 0 }
+  const r = el.getBoundingClientRect()
+  return { top: r.top, height: r.height, width: r.width, left: r.left }
+}
+
+export function scrollIntoView(el: Element | null | undefined): void {
+  el?.scrollIntoView?.({ block: 'start', behavior: 'smooth' })
+}

@@ -1,0 +1,105 @@
+import { closeToast, showDialog, showToast, showLoadingToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+  position?: 'top' | 'middle' | 'bottom'
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Every toast and dialog the user was shown, newest last; page tests read it. */
+export const feedbackLog: Array<{ kind: 'toast' | 'modal' | 'loading'; text: string; options: unknown }> = []
+
+let toastEnded: (() => void) | null = null
+let loadingShown = false
+
+function endPrevious(): void {
+  const done = toastEnded
+  toastEnded = null
+  done?.()
+}
+
+/** Shows a toast; the promise settles when it is gone (timed out or replaced by another). */
+export function toast(opts: ToastOptions | string): Promise<void> {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  endPrevious()
+  loadingShown = false
+  feedbackLog.push({ kind: 'toast', text: o.title, options: o })
+  const duration = o.duration ?? 1500
+  const type =
+    o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  return new Promise<void>((resolve) => {
+    toastEnded = resolve
+    showToast({
+      message: o.title,
+      type,
+      duration,
+      position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+      forbidClick: o.mask ?? false,
+      onClose: () => {
+        if (toastEnded === resolve) toastEnded = null
+        resolve()
+      },
+    })
+  })
+}
+
+/** The one shared masked loading indicator; not counted, so the first hide ends it. */
+export function loading(title = '加载中...'): void {
+  endPrevious()
+  feedbackLog.push({ kind: 'loading', text: title, options: null })
+  loadingShown = true
+  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingShown
+}
+
+/** Hides whatever toast is up, loading indicator included. */
+export function hideToast(): void {
+  loadingShown = false
+  endPrevious()
+  closeToast()
+}
+
+export async function modal(opts: ModalOptions): Promise<ModalResult> {
+  feedbackLog.push({ kind: 'modal', text: `${opts.title ?? ''}|${opts.content ?? ''}`, options: opts })
+  try {
+    await showDialog({
+      title: opts.title,
+      message: opts.content,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonColor: '#e93323',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}

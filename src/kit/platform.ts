@@ -1,0 +1,140 @@
+// Everything the phone's app kit would do for us beyond the page stack lives behind this one
+// interface, so the browser build and the page tests run the same app code.
+
+export interface NetRequest {
+  url: string
+  method: 'POST' | 'GET'
+  header: Record<string, string>
+  /** Already encoded body text, or undefined for none. */
+  body?: string
+  timeout: number
+  responseType: 'text' | 'arraybuffer'
+}
+
+export interface NetResponse {
+  statusCode: number
+  header: Record<string, string>
+  /** Text for text replies, bytes for binary replies. */
+  data: string | ArrayBuffer
+}
+
+export interface NetUpload {
+  url: string
+  header: Record<string, string>
+  filePath: string
+  name: string
+  formData: Record<string, string>
+  timeout: number
+}
+
+export interface NetDownload {
+  url: string
+  timeout: number
+}
+
+/** What the kit rejects with when no reply came: a text of the platform's, never a `code` or `msg`. */
+export interface TransportError {
+  errMsg: string
+}
+
+export interface SystemInfo {
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  platform: string
+}
+
+export interface Location {
+  latitude: number
+  longitude: number
+}
+
+export interface ChosenImage {
+  path: string
+  size: number
+  name: string
+}
+
+export interface ShareProvider {
+  id: string
+}
+
+export interface MiniProgramLaunch {
+  id: string
+  path?: string
+  type?: number
+}
+
+export interface ServiceChatOpen {
+  corpId: string
+  url: string
+}
+
+export interface ShareCard {
+  provider: string
+  scene?: string
+  type?: number
+  title?: string
+  summary?: string
+  imageUrl?: string
+  href?: string
+  miniProgram?: Record<string, unknown>
+}
+
+/** The address bar: the browser mirrors the top page here, tests keep an in-memory one. */
+export interface AddressBar {
+  read(): { url: string; depth: number } | null
+  push(url: string, depth: number): void
+  replace(url: string, depth: number): void
+  go(delta: number): void
+  onPop(listener: (state: { url: string; depth: number } | null) => void): void
+}
+
+export interface KeyValueStore {
+  get(key: string): string | null
+  set(key: string, value: string): void
+  remove(key: string): void
+  clear(): void
+}
+
+export interface Platform {
+  storage: KeyValueStore
+  address: AddressBar
+  request(req: NetRequest): Promise<NetResponse>
+  uploadFile(req: NetUpload): Promise<{ statusCode: number; data: string }>
+  downloadFile(req: NetDownload): Promise<{ statusCode: number; tempFilePath: string; bytes: ArrayBuffer }>
+  systemInfo(): SystemInfo
+  clipboardWrite(text: string): Promise<void>
+  clipboardRead(): Promise<string>
+  makePhoneCall(phoneNumber: string): Promise<void>
+  getLocation(): Promise<Location>
+  openLocation(loc: Location & { name?: string; address?: string }): Promise<void>
+  chooseImage(opts: { extension?: string[] }): Promise<ChosenImage>
+  saveImageToAlbum(filePath: string): Promise<void>
+  hideKeyboard(): void
+  exitApp(): void
+  /** Share providers of the phone; an empty list where no chat platform is installed. */
+  shareProviders(): Promise<ShareProvider[]>
+  launchMiniProgram(req: MiniProgramLaunch): Promise<void>
+  openServiceChat(req: ServiceChatOpen): Promise<void>
+  share(card: ShareCard): Promise<void>
+  /** Authorisation at the chat platform; rejects where there is none. */
+  chatAuthorize(): Promise<{ code: string }>
+  installPackage(filePath: string): Promise<void>
+  restart(): void
+  /** Reads a local file handed out by chooseImage/downloadFile back into bytes. */
+  readFile(path: string): Promise<Blob>
+}
+
+let current: Platform | null = null
+
+export function setPlatform(p: Platform): void {
+  current = p
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed')
+  return current
+}

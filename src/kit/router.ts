@@ -1,0 +1,269 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { EventChannel } from './channel'
+import { newHooks, type PageContext } from './page'
+import { platform } from './platform'
+import { parseUrl } from './query'
+
+export interface RouteDef {
+  path: string
+  package: 'main' | 'pages1' | 'pages2'
+  title: string
+  entry?: boolean
+  quitOnBack?: boolean
+  tabBar?: string
+  native?: boolean
+}
+
+export interface RouteSetup {
+  routes: RouteDef[]
+  /** Route path → loader of its page component. */
+  loaders: Record<string, () => Promise<Component>>
+  /** Route path → packages to fetch in advance once that route opens. */
+  preload?: Record<string, Array<RouteDef['package']>>
+  /** Fetches a package's code without opening any of its pages. */
+  packageLoaders?: Partial<Record<RouteDef['package'], () => Promise<unknown>>>
+}
+
+export interface StackEntry {
+  ctx: PageContext
+  def: RouteDef
+  component: Component
+  /** Settles when the page has mounted and its load hooks have run. */
+  mounted: (el: HTMLElement) => void
+}
+
+export interface PushOptions {
+  events?: Record<string, (data: unknown) => void>
+}
+
+/** The pages on screen, bottom first; the page stack component renders it. */
+export const stack = shallowReactive<StackEntry[]>([])
+
+let setup: RouteSetup = { routes: [], loaders: {} }
+let byPath = new Map<string, RouteDef>()
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+/** Pops of the address bar that we caused ourselves and must not act on. */
+let ownPops = 0
+
+export function configureRoutes(s: RouteSetup): void {
+  setup = s
+  byPath = new Map(s.routes.map((r) => [r.path, r]))
+}
+
+export function routeOf(url: string): RouteDef | undefined {
+  return byPath.get(parseUrl(url).route)
+}
+
+export function isKnownRoute(url: string): boolean {
+  return routeOf(url) !== undefined
+}
+
+export function currentPages(): PageContext[] {
+  return stack.map((e) => e.ctx)
+}
+
+function top(): StackEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function run(list: Array<() => void>): void {
+  for (const fn of [...list]) {
+    try {
+      fn()
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const next = queue.then(op, op)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+async function createEntry(url: string, channel: EventChannel): Promise<StackEntry> {
+  const { route, query } = parseUrl(url)
+  const def = byPath.get(route)
+  if (!def) throw new Error(`unknown route: ${route}`)
+  const loader = setup.loaders[route]
+  const component = markRaw(await loader())
+  const ctx: PageContext = {
+    id: nextId++,
+    route,
+    url: url.startsWith('/') ? url : `/${url}`,
+    query,
+    hooks: newHooks(),
+    channel,
+    el: null,
+    active: false,
+  }
+  let resolveMount!: (el: HTMLElement) => void
+  const mountedEl = new Promise<HTMLElement>((r) => (resolveMount = r))
+  const entry: StackEntry = { ctx, def, component, mounted: resolveMount }
+  ;(entry as StackEntry & { ready: Promise<HTMLElement> }).ready = mountedEl
+  return entry
+}
+
+async function open(entry: StackEntry): Promise<void> {
+  stack.push(entry)
+  const el = await (entry as StackEntry & { ready: Promise<HTMLElement> }).ready
+  entry.ctx.el = el
+  entry.ctx.active = true
+  const q = entry.ctx.query
+  for (const fn of [...entry.ctx.hooks.load]) {
+    try {
+      fn(q)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+  if (top() === entry) run(entry.ctx.hooks.show)
+  setTimeout(() => run(entry.ctx.hooks.ready), 0)
+  for (const pkg of setup.preload?.[entry.ctx.route] ?? []) preloadPackage(pkg)
+}
+
+function close(entry: StackEntry): void {
+  entry.ctx.active = false
+  run(entry.ctx.hooks.unload)
+  const i = stack.indexOf(entry)
+  if (i >= 0) stack.splice(i, 1)
+}
+
+function hideTop(): void {
+  const t = top()
+  if (t && t.ctx.active) {
+    t.ctx.active = false
+    run(t.ctx.hooks.hide)
+  }
+}
+
+function showTop(): void {
+  const t = top()
+  if (t && !t.ctx.active) {
+    t.ctx.active = true
+    run(t.ctx.hooks.show)
+  }
+}
+
+function normalise(url: string): string {
+  return url.startsWith('/') ? url : `/${url}`
+}
+
+/** Opens a page on top. Resolves with the channel to it once it has loaded. */
+export function push(url: string, options: PushOptions = {}): Promise<EventChannel> {
+  return enqueue(async () => {
+    const [mine, theirs] = EventChannel.pair()
+    for (const [name, fn] of Object.entries(options.events ?? {})) mine.on(name, fn)
+    const entry = await createEntry(normalise(url), theirs)
+    hideTop()
+    platform().address.push(entry.ctx.url, stack.length + 1)
+    await open(entry)
+    return mine
+  })
+}
+
+/** Closes the top page and opens another in its place. */
+export function redirect(url: string): Promise<void> {
+  return enqueue(async () => {
+    const [, theirs] = EventChannel.pair()
+    const entry = await createEntry(normalise(url), theirs)
+    const t = top()
+    if (t) close(t)
+    platform().address.replace(entry.ctx.url, stack.length + 1)
+    await open(entry)
+  })
+}
+
+/** Closes every page and opens one. */
+export function relaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const [, theirs] = EventChannel.pair()
+    const entry = await createEntry(normalise(url), theirs)
+    for (const e of [...stack].reverse()) close(e)
+    platform().address.replace(entry.ctx.url, 1)
+    await open(entry)
+  })
+}
+
+/** Closes the top `delta` pages (never the last one) and shows the one below. */
+export function back(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    if (n <= 0) return
+    for (let i = 0; i < n; i++) {
+      const t = top()
+      if (t) close(t)
+    }
+    ownPops++
+    platform().address.go(-n)
+    showTop()
+  })
+}
+
+/** The browser's own back (or forward) button moved the address. */
+function onAddressPop(state: { url: string; depth: number } | null): void {
+  if (ownPops > 0) {
+    ownPops--
+    return
+  }
+  const t = top()
+  if (!t) return
+  const depth = state?.depth ?? 0
+  if (depth < stack.length) {
+    if (t.def.quitOnBack || stack.length <= 1) {
+      platform().address.push(t.ctx.url, stack.length)
+      platform().exitApp()
+      return
+    }
+    const n = stack.length - Math.max(depth, 1)
+    void enqueue(async () => {
+      for (let i = 0; i < n; i++) {
+        const e = top()
+        if (e) close(e)
+      }
+      showTop()
+    })
+    return
+  }
+  if (stack.length === 1 && depth <= 1 && state?.url !== t.ctx.url) {
+    // Back from the only page on the stack leaves the app, as the phone's back key would.
+    platform().address.push(t.ctx.url, 1)
+    platform().exitApp()
+    return
+  }
+  // Forward moves are not replayed: the address returns to the page on screen.
+  platform().address.replace(t.ctx.url, stack.length)
+}
+
+const preloaded = new Set<string>()
+
+export function preloadPackage(pkg: RouteDef['package']): void {
+  if (preloaded.has(pkg)) return
+  preloaded.add(pkg)
+  void setup.packageLoaders?.[pkg]?.().catch(() => preloaded.delete(pkg))
+}
+
+/** Starts navigation: a deep link in the address opens its page, anything else the entry page. */
+export function startNavigation(): Promise<void> {
+  const address = platform().address
+  address.onPop(onAddressPop)
+  const current = address.read()
+  const entry = setup.routes.find((r) => r.entry) ?? setup.routes[0]
+  const target = current && isKnownRoute(current.url) ? current.url : `/${entry.path}`
+  return relaunch(target)
+}
+
+/** Tests start each app from an empty stack. */
+export function resetNavigation(): void {
+  for (const e of [...stack].reverse()) close(e)
+  queue = Promise.resolve()
+  ownPops = 0
+  preloaded.clear()
+}
+
+/** Settles once every navigation asked for so far has finished. */
+export function navigationSettled(): Promise<unknown> {
+  return queue
+}

@@ -1,0 +1,229 @@
+import type {
+  AddressBar,
+  ChosenImage,
+  Location,
+  NetRequest,
+  NetResponse,
+  NetUpload,
+  Platform,
+  ShareCard,
+  ServiceChatOpen,
+  MiniProgramLaunch,
+} from '../platform'
+
+export interface FakeCalls {
+  phoneCalls: string[]
+  clipboard: string[]
+  saved: string[]
+  launched: MiniProgramLaunch[]
+  chats: ServiceChatOpen[]
+  shares: ShareCard[]
+  installed: string[]
+  exits: number
+  restarts: number
+  openedLocations: Location[]
+}
+
+/** The phone as a test wants it: every answer can be set, every call is recorded. */
+export interface TestingPlatform extends Platform {
+  store: Map<string, string>
+  calls: FakeCalls
+  history: Array<{ url: string; depth: number }>
+  historyIndex: number
+  /** The user presses the phone's back key. */
+  pressBack(): void
+  backend: (req: NetRequest) => Promise<NetResponse>
+  uploadBackend: (req: NetUpload, file: Blob) => Promise<{ statusCode: number; data: string }>
+  downloadBackend: (url: string) => Promise<{ statusCode: number; bytes: ArrayBuffer }>
+  answers: {
+    providers: string[]
+    location: Location | 'refused'
+    clipboardFails: boolean
+    clipboardText: string
+    phoneCallFails: boolean
+    saveFails: boolean
+    miniProgramFails: boolean
+    chatFails: boolean
+    shareFails: boolean
+    authorize: { code: string } | 'refused'
+    image: (ChosenImage & { blob?: Blob }) | 'cancel'
+  }
+  files: Map<string, Blob>
+}
+
+export function testingPlatform(): TestingPlatform {
+  const store = new Map<string, string>()
+  const files = new Map<string, Blob>()
+  const calls: FakeCalls = {
+    phoneCalls: [],
+    clipboard: [],
+    saved: [],
+    launched: [],
+    chats: [],
+    shares: [],
+    installed: [],
+    exits: 0,
+    restarts: 0,
+    openedLocations: [],
+  }
+  let popListener: ((s: { url: string; depth: number } | null) => void) | null = null
+  let fileSeq = 0
+
+  const p: TestingPlatform = {
+    store,
+    calls,
+    files,
+    history: [],
+    historyIndex: -1,
+    pressBack() {
+      if (p.historyIndex <= 0) {
+        // Nothing of ours is behind this entry: the back key would leave the app.
+        popListener?.({ url: '', depth: 0 })
+        return
+      }
+      p.historyIndex--
+      popListener?.({ ...p.history[p.historyIndex] })
+    },
+    backend: async () => {
+      throw { errMsg: 'request:fail no backend' }
+    },
+    uploadBackend: async () => {
+      throw { errMsg: 'uploadFile:fail no backend' }
+    },
+    downloadBackend: async () => {
+      throw { errMsg: 'downloadFile:fail no backend' }
+    },
+    answers: {
+      providers: [],
+      location: { latitude: 30.27415, longitude: 120.15515 },
+      clipboardFails: false,
+      clipboardText: '',
+      phoneCallFails: false,
+      saveFails: false,
+      miniProgramFails: false,
+      chatFails: false,
+      shareFails: false,
+      authorize: 'refused',
+      image: { path: '', size: 1024, name: 'photo.png' },
+    },
+    storage: {
+      get: (k) => (store.has(k) ? (store.get(k) as string) : null),
+      set: (k, v) => void store.set(k, v),
+      remove: (k) => void store.delete(k),
+      clear: () => store.clear(),
+    },
+    address: null as unknown as AddressBar,
+    request: (req) => p.backend(req),
+    async uploadFile(req) {
+      const blob = files.get(req.filePath)
+      if (!blob) throw { errMsg: 'uploadFile:fail file not found' }
+      return p.uploadBackend(req, blob)
+    },
+    async downloadFile(req) {
+      const r = await p.downloadBackend(req.url)
+      const path = `test://download/${++fileSeq}`
+      files.set(path, new Blob([r.bytes]))
+      return { statusCode: r.statusCode, tempFilePath: path, bytes: r.bytes }
+    },
+    systemInfo: () => ({
+      statusBarHeight: 20,
+      screenWidth: 375,
+      screenHeight: 812,
+      windowHeight: 812,
+      safeAreaInsets: { top: 20, bottom: 34, left: 0, right: 0 },
+      platform: 'android',
+    }),
+    async clipboardWrite(text) {
+      if (p.answers.clipboardFails) throw { errMsg: 'setClipboardData:fail' }
+      calls.clipboard.push(text)
+    },
+    async clipboardRead() {
+      if (p.answers.clipboardFails) throw { errMsg: 'getClipboardData:fail' }
+      return p.answers.clipboardText
+    },
+    async makePhoneCall(n) {
+      if (p.answers.phoneCallFails) throw { errMsg: 'makePhoneCall:fail' }
+      calls.phoneCalls.push(n)
+    },
+    async getLocation() {
+      const l = p.answers.location
+      if (l === 'refused') throw { errMsg: 'getLocation:fail auth deny' }
+      return l
+    },
+    async openLocation(loc) {
+      calls.openedLocations.push(loc)
+    },
+    async chooseImage() {
+      const img = p.answers.image
+      if (img === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
+      const path = img.path || `test://image/${++fileSeq}`
+      files.set(path, img.blob ?? new Blob([new Uint8Array(img.size)], { type: 'image/png' }))
+      return { path, size: img.size, name: img.name }
+    },
+    async saveImageToAlbum(path) {
+      if (p.answers.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
+      calls.saved.push(path)
+    },
+    hideKeyboard() {},
+    exitApp() {
+      calls.exits++
+    },
+    shareProviders: async () => p.answers.providers.map((id) => ({ id })),
+    async launchMiniProgram(req) {
+      if (p.answers.miniProgramFails || !p.answers.providers.includes('weixin'))
+        throw { errMsg: 'launch:fail' }
+      calls.launched.push(req)
+    },
+    async openServiceChat(req) {
+      if (p.answers.chatFails || !p.answers.providers.includes('weixin'))
+        throw { errMsg: 'openCustomerServiceChat:fail' }
+      calls.chats.push(req)
+    },
+    async share(card) {
+      if (p.answers.shareFails || !p.answers.providers.includes('weixin')) throw { errMsg: 'share:fail' }
+      calls.shares.push(card)
+    },
+    async chatAuthorize() {
+      const a = p.answers.authorize
+      if (a === 'refused') throw { errMsg: 'login:fail' }
+      return a
+    },
+    async installPackage(path) {
+      calls.installed.push(path)
+    },
+    restart() {
+      calls.restarts++
+    },
+    async readFile(path) {
+      const b = files.get(path)
+      if (!b) throw { errMsg: 'readFile:fail' }
+      return b
+    },
+  }
+
+  p.address = {
+    read: () => (p.historyIndex >= 0 ? { ...p.history[p.historyIndex] } : null),
+    push(url, depth) {
+      p.history.splice(p.historyIndex + 1)
+      p.history.push({ url, depth })
+      p.historyIndex = p.history.length - 1
+    },
+    replace(url, depth) {
+      if (p.historyIndex < 0) {
+        p.history.push({ url, depth })
+        p.historyIndex = 0
+      } else p.history[p.historyIndex] = { url, depth }
+    },
+    go(delta) {
+      const target = Math.min(Math.max(0, p.historyIndex + delta), p.history.length - 1)
+      if (target === p.historyIndex) return
+      p.historyIndex = target
+      const s = { ...p.history[target] }
+      queueMicrotask(() => popListener?.(s))
+    },
+    onPop(l) {
+      popListener = l
+    },
+  }
+  return p
+}

@@ -1,0 +1,33 @@
+/** The reply of every backend operation. */
+export interface ApiEnvelope<T = unknown> {
+  code: number | string
+  msg: string
+  data?: T
+}
+
+/** The numeric value of a reply code; numeric text counts, anything else is not a code. */
+export function codeOf(body: unknown): number | null {
+  if (typeof body !== 'object' || body === null || !('code' in body)) return null
+  const raw = (body as { code: unknown }).code
+  if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null
+  if (typeof raw === 'string' && raw.trim() !== '') {
+    const n = Number(raw)
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** Success is a code divisible by 100; a missing, empty or non-numeric code never is. */
+export function isSuccess(body: unknown): boolean {
+  const c = codeOf(body)
+  return c !== null && c % 100 === 0
+}
+
+/** The server's message of a failure, or `fallback` where it gave none. */
+export function messageOf(err: unknown, fallback = ''): string {
+  if (typeof err === 'object' && err !== null && 'msg' in err) {
+    const m = (err as { msg: unknown }).msg
+    if (typeof m === 'string' && m) return m
+  }
+  return fallback
+}

@@ -1,0 +1,31 @@
+import { reactive, readonly } from 'vue'
+import { api } from './api'
+import type { ListingItem } from './api'
+
+// Vue and the usual store libraries reserve names that begin with "$", so these names live on
+// a small store of our own.
+const state = reactive({
+  $version: '1.9.1.prod',
+  $bottomNavList: [] as ListingItem[],
+})
+
+export const store = {
+  state: readonly(state) as { readonly $version: string; readonly $bottomNavList: readonly ListingItem[] },
+  set_$bottomNavList(list: ListingItem[]): void {
+    state.$bottomNavList = list
+  },
+  /** Fetches the bottom navigation; each reply replaces the list whole, the last reply wins. */
+  get_$bottomNavList(): void {
+    api.getlistlisting({ functionType: 4 }).then(
+      (res) => {
+        if (Array.isArray(res.data)) store.set_$bottomNavList([...(res.data as ListingItem[])])
+      },
+      () => undefined,
+    )
+  },
+}
+
+/** Tests start each app with a fresh store. */
+export function resetStore(): void {
+  state.$bottomNavList = []
+}

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openApp } from '../harness'
+import {
+  back,
+  currentPages,
+  getOpenerEventChannel,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  push,
+  redirect,
+  relaunch,
+} from '@/kit'
+import { configureRoutes } from '@/kit/router'
+import { routeSetup } from '@/config/routes'
+
+/** A page that writes down every hook it sees. */
+function recorder(log: string[], name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', `page ${name}`)
+    },
+  })
+}
+
+async function withPages(log: string[]) {
+  const h0 = await openApp({ url: '/pages/index/index2' })
+  const loaders = { ...routeSetup.loaders }
+  for (const [route, name] of [
+    ['pages/login/register', 'A'],
+    ['pages/login/verifycode', 'B'],
+    ['pages/home/class', 'C'],
+  ] as const) {
+    loaders[route] = async () => recorder(log, name)
+  }
+  configureRoutes({ ...routeSetup, loaders })
+  return h0
+}
+
+describe('page stack', () => {
+  it('keeps pages mounted below the top and fires show when one comes back', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    await push('/pages/login/register?x=1')
+    await push('/pages/login/verifycode')
+    await app.idle()
+    expect(app.routes()).toEqual(['pages/index/index2', 'pages/login/register', 'pages/login/verifycode'])
+    expect(document.querySelectorAll('.kit-page').length).toBe(3)
+    expect(app.text()).toBe('page B')
+    await back()
+    await app.idle()
+    expect(app.text()).toBe('page A')
+    expect(log).toEqual(['A:load:{"x":"1"}', 'A:show', 'A:hide', 'B:load:{}', 'B:show', 'B:unload', 'A:show'])
+  })
+
+  it('redirect replaces the top page, relaunch empties the stack', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    await push('/pages/login/register')
+    await redirect('/pages/login/verifycode')
+    expect(app.routes()).toEqual(['pages/index/index2', 'pages/login/verifycode'])
+    await relaunch('/pages/home/class')
+    expect(app.routes()).toEqual(['pages/home/class'])
+    expect(log).toContain('A:unload')
+    expect(log).toContain('B:unload')
+  })
+
+  it('back never closes the last page and clamps a large delta', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    await push('/pages/login/register')
+    await push('/pages/login/verifycode')
+    await back(9)
+    await app.idle()
+    expect(app.routes()).toEqual(['pages/index/index2'])
+    await back()
+    expect(currentPages().length).toBe(1)
+  })
+
+  it('mirrors the top page in the address and pops on the phone back key', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    await push('/pages/login/register?a=b')
+    expect(app.platform.address.read()?.url).toBe('/pages/login/register?a=b')
+    app.platform.pressBack()
+    await app.idle()
+    expect(app.routes()).toEqual(['pages/index/index2'])
+    expect(app.platform.address.read()?.url).toBe('/pages/index/index2')
+  })
+
+  it('asks the phone to exit when back is pressed on a quit-on-back page', async () => {
+    const app = await openApp()
+    expect(app.route()).toBe('pages/login/bootup')
+    app.platform.pressBack()
+    await app.idle()
+    expect(app.platform.calls.exits).toBe(1)
+    expect(app.route()).toBe('pages/login/bootup')
+  })
+
+  it('opens a deep link on a cold start, sub-package pages included', async () => {
+    const app = await openApp({ url: '/pages1/shop/productDet?id=7' })
+    expect(app.routes()).toEqual(['pages1/shop/productDet'])
+  })
+
+  it('never builds a page from an unknown route in the address', async () => {
+    const app = await openApp({ url: '/nowhere/at/all' })
+    expect(app.route()).toBe('pages/login/bootup')
+  })
+})
+
+describe('event channels', () => {
+  it('keeps events emitted before the opened page listens, and carries replies back', async () => {
+    const got: unknown[] = []
+    const back_: unknown[] = []
+    const app = await openApp({ url: '/pages/index/index2' })
+    const loaders = { ...routeSetup.loaders }
+    loaders['pages/login/register'] = async () =>
+      defineComponent({
+        setup() {
+          const ch = getOpenerEventChannel()
+          // Listens only a while after loading: the opener has already emitted by then.
+          onLoad(() =>
+            setTimeout(() => {
+              ch.on('verifyOrder', (d) => {
+                got.push(d)
+                ch.emit('selectAddress', { id: 5 })
+              })
+            }, 5),
+          )
+          return () => h('div', 'opened')
+        },
+      })
+    configureRoutes({ ...routeSetup, loaders })
+    const channel = await push('/pages/login/register', { events: { selectAddress: (d) => back_.push(d) } })
+    channel.emit('verifyOrder', '{"12":2}')
+    await new Promise((r) => setTimeout(r, 20))
+    await app.idle()
+    expect(got).toEqual(['{"12":2}'])
+    expect(back_).toEqual([{ id: 5 }])
+  })
+})

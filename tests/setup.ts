@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest'
+import { closeHarness } from './harness'
+
+afterEach(async () => {
+  await closeHarness()
+})
