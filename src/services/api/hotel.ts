@@ -1,0 +1,25 @@
+// /hotel/: positions, hotels, room types, hotel orders, hotel evaluations and saved guests.
+export const hotelOps = {
+  getregioninfobylocation: '/hotel/getregioninfobylocation',
+  getnearbyhotel: '/hotel/getnearbyhotel',
+  gethoteldetailsinfovobyinnid: '/hotel/gethoteldetailsinfovobyinnid',
+  getallglobalswitchvoHotel: '/hotel/getallglobalswitchvo',
+  gethotelroomtypelistvo: '/hotel/gethotelroomtypelistvo',
+  getroomtypeinfobyroomstatusid: '/hotel/getroomtypeinfobyroomstatusid',
+  gethotelroomtypedetailsvo: '/hotel/gethotelroomtypedetailsvo',
+  getcancelrule: '/hotel/getcancelrule',
+  // The reservation page's record goes to the wrapper itself, not a copy.
+  createordersHotel: { path: '/hotel/orders/createorders', body: 'own' },
+  findpageorders: '/hotel/orders/findpageorders',
+  findordersbypageorderid: '/hotel/orders/findordersbypageorderid',
+  getorderhotelinfo: '/hotel/getorderhotelinfo',
+  usercancelorder: '/hotel/orders/usercancelorder',
+  cancelorderHotel: '/hotel/orders/cancelorder',
+  userdelorders: '/hotel/orders/userdelorders',
+  adminfindpageorders: '/hotel/hotelevaluate/adminfindpageorders',
+  createhotelevaluate: '/hotel/hotelevaluate/createhotelevaluate',
+  selectuseridcard: '/hotel/useridcard/selectuseridcard',
+  adduseridcard: '/hotel/useridcard/adduseridcard',
+  updateuseridcard: '/hotel/useridcard/updateuseridcard',
+  deluseridcard: '/hotel/useridcard/deluseridcard',
+} as const
