@@ -210,6 +210,11 @@ function onAddressPop(state: { url: string; depth: number } | null): void {
   }
   const t = top()
   if (!t) return
+  if (state && state.depth === -1) {
+    if (isKnownRoute(state.url)) void relaunch(state.url)
+    else platform().address.replace(t.ctx.url, stack.length)
+    return
+  }
   const depth = state?.depth ?? 0
   if (depth < stack.length) {
     if (t.def.quitOnBack || stack.length <= 1) {

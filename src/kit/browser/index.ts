@@ -31,8 +31,9 @@ function hashAddress(): AddressBar {
     go: (delta) => window.history.go(delta),
     onPop(listener) {
       window.addEventListener('popstate', (e) => {
-        const depth = (e.state as { depth?: number } | null)?.depth ?? 0
-        listener({ url: urlOfHash(), depth })
+        const depth = (e.state as { depth?: number } | null)?.depth
+        // No state of ours: the address was typed or linked from outside.
+        listener(depth === undefined ? { url: urlOfHash(), depth: -1 } : { url: urlOfHash(), depth })
       })
     },
   }

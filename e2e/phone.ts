@@ -1,0 +1,79 @@
+import { fileURLToPath } from 'node:url'
+import { dirname, join } from 'node:path'
+import { mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { buildServer, type StandIn } from '../server/app'
+// @ts-expect-error plain ES module shared with the shell scripts
+import { findChromium, chromiumArgs } from './chromium.mjs'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+export const screenshotDir = join(root, 'e2e', 'screenshots')
+
+export interface Phone {
+  base: string
+  server: StandIn
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Page errors and console errors seen so far; a test fails when any is left. */
+  errors: string[]
+  shot(name: string): Promise<void>
+  close(): Promise<void>
+}
+
+/** The built app and the stand-in on a free loopback port, and a phone-sized Chromium on it. */
+export async function openPhone(): Promise<Phone> {
+  const server = await buildServer({ distDir: join(root, 'dist') })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const addr = server.server.address()
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  const executablePath = findChromium()
+  if (!executablePath)
+    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  mkdirSync(screenshotDir, { recursive: true })
+  return {
+    base,
+    server,
+    browser,
+    context,
+    page,
+    errors,
+    shot: async (name) => void (await page.screenshot({ path: join(screenshotDir, `${name}.png`) })),
+    async close() {
+      await browser.close()
+      await server.close()
+    },
+  }
+}
+
+/** Signs a demo user in through the login page by password. */
+export async function signInByPassword(
+  phone: Phone,
+  user = '13800000001',
+  password = '123456',
+): Promise<void> {
+  const { page, base } = phone
+  await page.goto(`${base}/#/pages/login/login`)
+  await page
+    .getByPlaceholder(/手机号/)
+    .first()
+    .fill(user)
+  await page.getByPlaceholder(/密码/).first().fill(password)
+  await page.locator('.agreement-row, [class*="agree"]').first().click()
+  await page.getByText('登录', { exact: true }).last().click()
+  await page.waitForURL(/pages\/home\/home/)
+}
