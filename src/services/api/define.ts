@@ -29,16 +29,16 @@ function joinListValues(body: Record<string, unknown>, keys: readonly string[]):
 
 function makeOperation(decl: OpDecl): (input?: FormRecord) => Promise<unknown> {
   const path = pathOf(decl)
-  const spec: Exclude<OpDecl, string> = typeof decl === 'string' ? { path } : decl
-  if (spec.reply === 'upload') {
+  const traits: Exclude<OpDecl, string> = typeof decl === 'string' ? { path } : decl
+  if (traits.reply === 'upload') {
     // The table's path wins over any url the caller put in its options.
     return (options) => uploadFileTesk({ ...(options as UploadOptions), url: path })
   }
-  const extra: Partial<RequestOptions> = spec.reply === 'binary' ? { responseType: 'arraybuffer' } : {}
-  if (spec.body === 'own') {
+  const extra: Partial<RequestOptions> = traits.reply === 'binary' ? { responseType: 'arraybuffer' } : {}
+  if (traits.body === 'own') {
     return (record) => requestTesk({ ...extra, url: path, data: (record ?? {}) as Record<string, unknown> })
   }
-  const lists = spec.joinLists ?? []
+  const lists = traits.joinLists ?? []
   // A copy taken now, so that the caller may go on changing its record while the request is out.
   return (record) => requestTesk({ ...extra, url: path, data: joinListValues({ ...record }, lists) })
 }
