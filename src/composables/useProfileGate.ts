@@ -1,0 +1,54 @@
+/**
+ * The profile gate of one page.
+ *
+ *   const gate = useProfileGate({ test: 'common', form: 'common' })
+ *   function buyNow() { if (!gate.guard()) return; ... }
+ *   <ProfilePrompt v-model:show="gate.getPhone.value" form="common" @close="gate.close()" />
+ *
+ * - `getPhone`: true while the page's complete-profile prompt is up.
+ * - `guard()`: reads the stored record and applies the page's test; true when passed, otherwise it raises
+ *   the prompt and the guarded action does not run (the member taps again after completing the profile).
+ *   A load-time caller calls it once from its load hook.
+ * - `check()`: the test's outcome without raising anything, for callers that treat the two failures
+ *   differently (the member page sends an unauthorised member straight to the authorisation page).
+ * - `open()` / `close()`: raise or close the prompt by hand.
+ * - `gotoPerfectData()`: the prompt's "去完善" for the page's form; the prompt runs it by itself.
+ */
+import { ref, type Ref } from 'vue'
+import {
+  checkProfile,
+  gotoPerfectData,
+  type GateForm,
+  type GateOutcome,
+  type GateTest,
+} from '@/services/profileGate'
+
+export interface ProfileGate {
+  getPhone: Ref<boolean>
+  guard(): boolean
+  check(): GateOutcome
+  open(): void
+  close(): void
+  gotoPerfectData(): void
+}
+
+export function useProfileGate(opts: { test: GateTest; form: GateForm }): ProfileGate {
+  const getPhone = ref(false)
+  const close = () => {
+    getPhone.value = false
+  }
+  return {
+    getPhone,
+    guard() {
+      if (checkProfile(opts.test) === 'passed') return true
+      getPhone.value = true
+      return false
+    },
+    check: () => checkProfile(opts.test),
+    open() {
+      getPhone.value = true
+    },
+    close,
+    gotoPerfectData: () => gotoPerfectData(opts.form, close),
+  }
+}
