@@ -28,8 +28,11 @@ for (const f of entryFiles) staticImports(f, loaded)
 for (const f of entryFiles) loaded.add(f)
 // The start page's module and its CSS, fetched when the entry route opens.
 const assets = readdirSync(join(dist, 'assets'))
-for (const a of assets)
-  if (/^bootup[-.]/.test(a)) (staticImports(`assets/${a}`, loaded), loaded.add(`assets/${a}`))
+for (const a of assets) {
+  if (!/^bootup[-.]/.test(a)) continue
+  staticImports(`assets/${a}`, loaded)
+  loaded.add(`assets/${a}`)
+}
 
 let js = 0
 let css = 0
