@@ -97,7 +97,7 @@ export function jumpTarget(entry: ListingItem | undefined | null, widget: JumpWi
 }
 
 async function launch(id: string, flag: LaunchFlag): Promise<void> {
-  let providers: { id: string }[] = []
+  let providers: { id: string }[]
   try {
     providers = await shareProviders()
   } catch {
