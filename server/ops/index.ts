@@ -1,5 +1,6 @@
 import type { OpDef } from '../core'
 import { stubOps } from './stubs'
+import { memberOps } from './member'
 import { shellOps } from './shell'
 import { catalogOps } from './catalog'
 import { listOps } from './lists'
@@ -8,4 +9,4 @@ import { listOps } from './lists'
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
  * the same path, the earlier one wins, so the generic stubs only fill what no feature covers.
  */
-export const opModules: OpDef[][] = [catalogOps, shellOps, listOps, stubOps]
+export const opModules: OpDef[][] = [catalogOps, shellOps, listOps, memberOps, stubOps]
