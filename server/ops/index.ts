@@ -2,6 +2,7 @@ import type { OpDef } from '../core'
 import { stubOps } from './stubs'
 import { memberOps } from './member'
 import { shellOps } from './shell'
+import { authOps } from './auth'
 import { catalogOps } from './catalog'
 import { listOps } from './lists'
 
@@ -9,4 +10,4 @@ import { listOps } from './lists'
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
  * the same path, the earlier one wins, so the generic stubs only fill what no feature covers.
  */
-export const opModules: OpDef[][] = [catalogOps, shellOps, listOps, memberOps, stubOps]
+export const opModules: OpDef[][] = [catalogOps, shellOps, authOps, listOps, memberOps, stubOps]
