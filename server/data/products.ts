@@ -106,10 +106,14 @@ function combinations(groups: SpecGroupRow[]): SpecValueRow[][] {
   )
 }
 
-/** Stock per SKU: most are well stocked, a few run low or out, the default choice never is. */
-function stockOf(goodsId: number, ids: number[], isDefault: boolean): number {
+/**
+ * Stock per SKU: most are well stocked, a few run low or out, the default choice never is. The last
+ * SKU of every fifth goods (goods 1 among them) is sold out, so each page of goods shows one.
+ */
+function stockOf(goodsId: number, ids: number[], place: 'first' | 'middle' | 'last'): number {
   const h = (goodsId * 31 + ids.reduce((s, id) => s + id * 7, 0)) % 97
-  if (isDefault) return 30 + (h % 170)
+  if (place === 'first') return 30 + (h % 170)
+  if (place === 'last' && goodsId % 5 === 1) return 0
   if (h < 9) return 0
   if (h < 18) return 3
   return 20 + h * 2
@@ -118,7 +122,8 @@ function stockOf(goodsId: number, ids: number[], isDefault: boolean): number {
 function buildSkus(g: CatalogGoods): SkuRow[] {
   const groups = specGroupsOf(g.id)
   const templates = templatesOf(g)
-  return combinations(groups).map((picked, n) => {
+  const all = combinations(groups)
+  return all.map((picked, n) => {
     const ids = picked.map((v) => v.specValueId)
     const extra = picked.reduce((sum, v, k) => {
       const index = groups[k].values.indexOf(v)
@@ -134,7 +139,7 @@ function buildSkus(g: CatalogGoods): SkuRow[] {
       specValue: picked.map((v) => v.value).join('/'),
       price: money(g.price + Math.round(extra)),
       marketPrice: money(g.marketPrice + Math.round(extra)),
-      stock: stockOf(g.id, ids, n === 0),
+      stock: stockOf(g.id, ids, n === 0 ? 'first' : n === all.length - 1 ? 'last' : 'middle'),
       skuImgPath: first ? imageUrl(`goods-${g.id}-v${first.specValueId}`, first.value, 400, 400) : g.imgPath,
     }
   })

@@ -5,9 +5,10 @@ import { shellOps } from './shell'
 import { authOps } from './auth'
 import { catalogOps } from './catalog'
 import { listOps } from './lists'
+import { productOps } from './product'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
  * the same path, the earlier one wins, so the generic stubs only fill what no feature covers.
  */
-export const opModules: OpDef[][] = [catalogOps, shellOps, authOps, listOps, memberOps, stubOps]
+export const opModules: OpDef[][] = [catalogOps, shellOps, authOps, listOps, memberOps, productOps, stubOps]
