@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness } from '../harness'
+import { openApp, type Harness, type OpenOptions } from '../harness'
 import { answerOnce, columns, goodsRows, pagesAsked } from './helpers'
 
 const PATH = '/goods/getallgoodsbyname'
@@ -13,7 +13,7 @@ async function searchFor(app: Harness, text: string): Promise<void> {
   await app.idle()
 }
 
-const open = (prepare?: Parameters<typeof openApp>[0]['prepare']) =>
+const open = (prepare?: OpenOptions['prepare']) =>
   openApp({ url: '/pages1/shop/search', signedIn: true, prepare })
 
 describe('search page', () => {
