@@ -21,11 +21,16 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
-    rollupOptions: {
+    rolldownOptions: {
       output: {
-        manualChunks(id) {
-          const m = /\/src\/(pages1|pages2)\//.exec(id)
-          return m ? m[1] : undefined
+        // Each sub-package is one lazy chunk; what its pages share with the main package stays
+        // in chunks of its own instead of being pulled in.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: 'pages1', test: /[\\/]src[\\/]pages1[\\/]/ },
+            { name: 'pages2', test: /[\\/]src[\\/]pages2[\\/]/ },
+          ],
         },
       },
     },
