@@ -1,5 +1,5 @@
 // What the sign-in tests share: the digit pad, the messages at the fields, the wire.
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import type { Harness } from '../harness'
 import type { StandIn } from '../../server/app'
 import { DEMO } from '../../server/db'
@@ -66,6 +66,7 @@ export function sessionOf(s: StandIn, phone: string = DEMO.authorised): string {
 
 /** Lets the page's ready hook (run just after its first paint) and what it starts finish. */
 export async function settle(app: Harness): Promise<void> {
-  await new Promise((r) => setTimeout(r, 5))
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(5)
+  else await new Promise((r) => setTimeout(r, 5))
   await app.idle()
 }
