@@ -70,3 +70,8 @@ export async function settle(app: Harness): Promise<void> {
   else await new Promise((r) => setTimeout(r, 5))
   await app.idle()
 }
+
+/** Fake timers for the count-downs; the harness keeps its real setImmediate. */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}

@@ -1,8 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../harness'
-import { DEMO, PATHS, expectNoCall, fieldMessages, fieldsSent, lastToast, settle } from './helpers'
+import {
+  DEMO,
+  PATHS,
+  expectNoCall,
+  fieldMessages,
+  fieldsSent,
+  lastToast,
+  settle,
+  useFakeClock,
+} from './helpers'
 
-const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] } as const
 const INVITER = 'QV100001'
 const NEW_PHONE = '13712345678'
 
@@ -211,7 +219,7 @@ describe.each(['main', 'invite'] as const)('registration form (%s)', (form) => {
     })
 
     it('counts down after a sent code, ignores taps meanwhile and offers a new code at 0', async () => {
-      vi.useFakeTimers(FAKE)
+      useFakeClock()
       const app = await open(form)
       const button = () => app.topEl().querySelector(f.code)!
       expect(button().textContent?.trim()).toBe('获取验证码')

@@ -1,9 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../harness'
 import { back } from '@/kit'
-import { DEMO, PATHS, expectNoCall, fieldsSent, lastToast, pressKeys, sendCodeTo } from './helpers'
-
-const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] } as const
+import {
+  DEMO,
+  PATHS,
+  expectNoCall,
+  fieldsSent,
+  lastToast,
+  pressKeys,
+  sendCodeTo,
+  useFakeClock,
+} from './helpers'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -22,7 +29,7 @@ async function advance(app: Harness, ms: number) {
 
 describe('verify-code page: screen and count-down', () => {
   it('shows the masked number and counts down from 60 at once, one step a second', async () => {
-    vi.useFakeTimers(FAKE)
+    useFakeClock()
     const app = await openApp({ url: `/pages/login/verifycode?phone=${DEMO.authorised}` })
     const text = app.text()
     expect(text).toContain('手机号登录')
@@ -61,7 +68,7 @@ describe('verify-code page: screen and count-down', () => {
   )
 
   it('ignores taps while counting and sends a new code once the count is over', async () => {
-    vi.useFakeTimers(FAKE)
+    useFakeClock()
     const app = await openApp({ url: `/pages/login/verifycode?phone=${DEMO.authorised}` })
     await app.tap('重新发送 (60)')
     expectNoCall(app, PATHS.resendCode)
@@ -75,7 +82,7 @@ describe('verify-code page: screen and count-down', () => {
   })
 
   it('a refused resend shows the message and stays idle', async () => {
-    vi.useFakeTimers(FAKE)
+    useFakeClock()
     const app = await openApp({ url: '/pages/login/verifycode?phone=13912345678' })
     await advance(app, 60000)
     await app.tap('重新发送')
@@ -85,7 +92,7 @@ describe('verify-code page: screen and count-down', () => {
   })
 
   it('stops counting when the page closes', async () => {
-    vi.useFakeTimers(FAKE)
+    useFakeClock()
     const app = await openApp({ url: '/pages/login/login?type=0' })
     await advance(app, 5000)
     const before = vi.getTimerCount()
@@ -150,7 +157,7 @@ describe('verify-code page: code sign-in', () => {
   })
 
   it('refuses a code older than five minutes', async () => {
-    vi.useFakeTimers(FAKE)
+    useFakeClock()
     const app = await openApp({ url: `/pages/login/verifycode?phone=${DEMO.authorised}` })
     await sendCodeTo(app, PATHS.loginCode, DEMO.authorised)
     await advance(app, 5 * 60 * 1000 + 1)
