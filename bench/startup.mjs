@@ -123,7 +123,7 @@ try {
   const appPush = await pushTimes(
     browser,
     `${appUrl}#/pages/login/login`,
-    '.kit-page:last-child [data-bench="push"], .kit-page:last-child .agreement-link',
+    '.kit-page:last-child .agreement-row__link',
     "return document.querySelectorAll('.kit-page').length === 2",
     '.kit-page:last-child .my-nav-bar__back',
     runs,

@@ -136,11 +136,17 @@ const pageModules = import.meta.glob<{ default: Component }>([
   '../pages1/**/*.vue',
   '../pages2/**/*.vue',
   '!**/components/**',
+  '!../pages/login/bootup.vue',
 ])
+
+// The entry page ships in the main bundle, so the first screen needs no second round trip.
+const eagerModules = import.meta.glob<{ default: Component }>('../pages/login/bootup.vue', { eager: true })
 
 const placeholder = () => import('@/components/under-construction/UnderConstruction.vue')
 
 function loaderFor(route: RouteDef): () => Promise<Component> {
+  const eager = eagerModules[`../${route.path}.vue`]
+  if (eager) return () => Promise.resolve(eager.default)
   const load = pageModules[`../${route.path}.vue`]
   if (load) return () => load().then((m) => m.default)
   return () => placeholder().then((m) => m.default)
