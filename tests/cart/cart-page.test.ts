@@ -204,6 +204,28 @@ describe('cart: loading and what each line shows', () => {
     ).toEqual(['1', '1', '2', '2'])
   })
 
+  it('takes only the answer to the latest buyability question', async () => {
+    const app = await openCart()
+    const real = app.platform.backend
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    app.platform.backend = async (req) => {
+      const res = await real(req)
+      if (req.url.endsWith(BUYABLE)) {
+        app.platform.backend = real
+        await held
+      }
+      return res
+    }
+    await app.reachBottom()
+    app.server.control.set(BUYABLE, { code: 200, msg: '', data: {}, times: 1 })
+    await app.reachBottom()
+    expect(app.topEl().querySelectorAll('.cart-line--off').length).toBe(9)
+    release()
+    await app.idle()
+    expect(app.topEl().querySelectorAll('.cart-line--off').length).toBe(9)
+  })
+
   it('loads afresh on every show and empties the selection', async () => {
     const app = await openCart()
     const got = recordVerify()
