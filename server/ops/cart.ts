@@ -16,7 +16,7 @@ const refuse = (msg: string) => fail(msg, REFUSED)
 export const SIGN_UP_GOODS = new Set([48])
 export const needsSignUp = (goodsId: number) => SIGN_UP_GOODS.has(goodsId)
 
-/** What a line showed when it was added, so that a specification taken off sale still reads as it did. */
+/** What a line showed when it was added, so that a SKU taken off sale still reads as it did. */
 interface LineSnapshot {
   goodsId: number
   storeId: number
