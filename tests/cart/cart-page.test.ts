@@ -22,7 +22,7 @@ const RICE = '东北珍珠米 10kg 新米' // 101, for sale, 2 pieces
 const TEA = '云南勐海普洱熟茶饼 357g' // 102: one line for sale, one sold out
 const APPLE = '阿克苏冰糖心苹果 10斤装' // 103, farm goods
 const NUTS = '每日坚果 30包 混合果仁' // 104, for sale, 3 pieces
-const COOKIES = '黄油曲奇礼盒 908g' // 104, its specification withdrawn
+const COOKIES = '黄油曲奇礼盒 908g' // 104, its SKU withdrawn
 
 /** Replaces the demo member's cart with lines of the given SKUs. */
 const withCart =
