@@ -98,7 +98,7 @@ export async function catalogRoutes(app: FastifyInstance): Promise<void> {
   )
   app.get('/download/app/:file', async (req, reply) => {
     const file = String((req.params as { file: string }).file)
-    const m = /^quorvel-(\d+(?:\.\d+)*)(-tampered)?\.(apk|wgt)$/.exec(file)
+    const m = /^quorvel-(\d+(?:\.\d+)*)(-tampered)?\.(apk|wgt)$/i.exec(file)
     if (!m) return reply.status(404).type('text/plain').send('Not found')
     const [, version, tampered] = m
     return reply
