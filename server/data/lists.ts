@@ -1,7 +1,7 @@
 // The goods of the list and campaign pages: quick lists behind the icon menu, the YURN exchange area,
 // the farm goods, the PELD (Lumi) exchange, the anniversary campaign, search, category goods and hot
 // sale. Every list is cut from the catalogue, so a tap on any card opens a goods the product page knows.
-import { categories, goods, goodsCardOf, goodsInCategory, type CatalogGoods } from './catalog'
+import { categories, goods, goodsCardOf, goodsInCategory, recommended, type CatalogGoods } from './catalog'
 
 const money = (n: number) => Math.round(n * 100) / 100
 
@@ -152,8 +152,9 @@ export function categoryGoods(categoryId: string | undefined) {
 
 const bestSellers = [...goods].sort((a, b) => b.salesNum - a.salesNum)
 
+/** Every goods that sold a thousand or more, mixed across the categories. */
 export function hotSaleGoods() {
-  return bestSellers.slice(0, 40).map(goodsCardOf)
+  return recommended.filter((g) => g.salesNum >= 1000).map(goodsCardOf)
 }
 
 /** The ranking at the top of the hot-sale page. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from '../harness'
+import { hotSaleGoods } from '../../server/data/lists'
 import { columns, pagesAsked } from './helpers'
 
 const PATH = '/goods/getallhotsale'
@@ -15,11 +16,12 @@ describe('hot-sale page', () => {
     expect(ranked(app)).toHaveLength(10)
     expect(ranked(app)[0]).toBe('竹浆本色抽纸 24包')
     expect(app.sent(PATH)[0].fields).toEqual({ pageIndex: '1', pageMax: '20' })
-    await app.reachBottom()
-    await app.reachBottom()
+    const total = hotSaleGoods().length
+    const pages = Math.ceil(total / 20)
+    for (let i = 0; i < pages; i++) await app.reachBottom()
     const cols = columns(app)
-    expect([cols.left.length, cols.right.length]).toEqual([20, 20])
-    expect(pagesAsked(app, PATH)).toEqual([1, 2, 3])
+    expect([cols.left.length, cols.right.length]).toEqual([Math.ceil(total / 2), Math.floor(total / 2)])
+    expect(pagesAsked(app, PATH)).toEqual([...Array.from({ length: pages }, (_, i) => i + 1), pages + 1])
     expect(app.text()).toContain('已经到底了')
   })
 
