@@ -147,7 +147,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
         return out
       } catch (err) {
         req.log.error(err)
-        return { code: 500, msg: '服务器繁忙，请稍后再试' } satisfies Envelope
+        return { code: 503, msg: '服务器繁忙，请稍后再试' } satisfies Envelope
       }
     })
   }

@@ -32,7 +32,8 @@ export interface OpDef {
 }
 
 export const ok = (data?: unknown, msg = '操作成功'): Envelope => ({ code: 200, msg, data })
-export const fail = (msg: string, code = 500): Envelope => ({ code, msg })
+// 501, not 500: every multiple of 100 reads as success to the app.
+export const fail = (msg: string, code = 501): Envelope => ({ code, msg })
 
 /** Reads a page request the way every list of the server does. */
 export function paging(body: Record<string, string>, defaultMax = 20): { index: number; max: number } {

@@ -21,7 +21,10 @@ export const settings = {
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
   shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', `${origin}/`),
   /** The picture shown where a user has no avatar. */
-  defaultAvatar: read('VITE_DEFAULT_AVATAR', `${origin}/static/images/avatar.png`),
+  defaultAvatar: read(
+    'VITE_DEFAULT_AVATAR',
+    `${origin}/static/sample/avatar.svg?t=%E5%A4%B4%E5%83%8F&w=200&h=200`,
+  ),
   /** Publisher key (SPKI, base64) that update packages must be signed with. */
   updatePublicKey: read('VITE_UPDATE_PUBLIC_KEY', ''),
   /** Map service key; no map call is made without one. */
