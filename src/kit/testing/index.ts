@@ -44,6 +44,8 @@ export interface TestingPlatform extends Platform {
     saveFails: boolean
     miniProgramFails: boolean
     chatFails: boolean
+    /** What a failing chat open rejects with (the platform's own error record). */
+    chatError: { code?: number; errMsg: string }
     shareFails: boolean
     authorize: { code: string } | 'refused'
     image: (ChosenImage & { blob?: Blob }) | 'cancel'
@@ -102,6 +104,7 @@ export function testingPlatform(): TestingPlatform {
       saveFails: false,
       miniProgramFails: false,
       chatFails: false,
+      chatError: { errMsg: 'openCustomerServiceChat:fail' },
       shareFails: false,
       authorize: 'refused',
       image: { path: '', size: 1024, name: 'photo.png' },
