@@ -179,7 +179,7 @@ export function testingPlatform(): TestingPlatform {
     },
     async openServiceChat(req) {
       if (p.answers.chatFails || !p.answers.providers.includes('weixin'))
-        throw { errMsg: 'openCustomerServiceChat:fail' }
+        throw { ...p.answers.chatError }
       calls.chats.push(req)
     },
     async share(card) {
