@@ -141,7 +141,7 @@ describe('home page', () => {
       url: HOME,
       signedIn: true,
       prepare: (s) => {
-        s.control.set('/goods/getallgoodscategorybyfirst', { code: 500, msg: '服务繁忙' })
+        s.control.set('/goods/getallgoodscategorybyfirst', { code: 501, msg: '服务繁忙' })
         s.control.set(RECOMMEND, { code: 200, data: [] })
       },
     })
@@ -217,7 +217,7 @@ describe('home link blocks', () => {
     const app = await openApp({
       url: HOME,
       signedIn: true,
-      prepare: (s) => s.control.set('/goods/allowed/listlisting', { code: 500, msg: '服务繁忙' }),
+      prepare: (s) => s.control.set('/goods/allowed/listlisting', { code: 501, msg: '服务繁忙' }),
     })
     expect(document.querySelector('.home-menu')).toBeNull()
     expect(document.querySelector('.hot-sale__pics')).toBeNull()
@@ -244,7 +244,7 @@ describe('blacklist check', () => {
       'a failed check',
       {
         signedIn: true as const,
-        prepare: (s: Harness['server']) => s.control.set('/user/allowed/getisblack', { code: 500 }),
+        prepare: (s: Harness['server']) => s.control.set('/user/allowed/getisblack', { code: 501 }),
       },
     ],
   ])('leaves %s alone', async (_name, opts) => {
@@ -312,7 +312,7 @@ describe('hidden account box', () => {
     const app = await openApp({
       url: `${HOME}?onOff=1`,
       signedIn: '13800000002',
-      prepare: (s) => s.control.set(LOGIN, { code: 500, msg: '账号或密码错误' }),
+      prepare: (s) => s.control.set(LOGIN, { code: 501, msg: '账号或密码错误' }),
     })
     const token = app.storage('token')
     await app.type('请输入账号', '13800000001')

@@ -75,7 +75,7 @@ describe('two-column paging', () => {
     const first = p.load()
     await p.next()
     expect(s.calls.map((c) => c.page)).toEqual([1])
-    s.calls[0].reject({ code: 500 })
+    s.calls[0].reject({ code: 501 })
     await first
     await p.next()
     expect(s.calls.length).toBe(1)

@@ -34,7 +34,7 @@ describe('tab bar', () => {
     const app = await openApp({
       url: '/pages/home/home',
       signedIn: true,
-      prepare: (s) => s.control.set(LIST, { code: 500, msg: '服务繁忙', times: 4 }),
+      prepare: (s) => s.control.set(LIST, { code: 501, msg: '服务繁忙', times: 4 }),
     })
     const bar = document.querySelector('.kit-page:last-child .my-tabbar')!
     expect(barLabels(bar)).toEqual(['周年庆', '本地生活'])

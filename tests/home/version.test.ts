@@ -167,7 +167,7 @@ describe('packages that must not be installed', () => {
 
   it('says nothing when the version request fails, and sends it with an empty body', async () => {
     const { app, downloads } = await withPackage('quorvel-1.9.2.wgt', '1.9.2', {
-      prepare: (s) => s.control.set('/user/allowed/getendappversion', { code: 500, msg: '服务繁忙' }),
+      prepare: (s) => s.control.set('/user/allowed/getendappversion', { code: 501, msg: '服务繁忙' }),
     })
     expect(app.sent('/user/allowed/getendappversion')[0].fields).toEqual({})
     expect(downloads).toEqual([])
