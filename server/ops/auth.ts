@@ -1,14 +1,11 @@
 // Sign-in, registration, their SMS codes and the chat-platform authorisation, with the checks a real
 // account server makes: a code counts only for the number it went to, for one purpose, for 5 minutes.
 import { timingSafeEqual } from 'node:crypto'
-import { fail as failWith, field, ok, type OpContext, type OpDef } from '../core'
+import { fail, field, ok, type OpContext, type OpDef } from '../core'
 import { DEMO, type Db, type DemoUser } from '../db'
 
 const PHONE = /^1[3-9][0-9]{9}$/
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
-/** A refusal: any code the app does not read as success (a multiple of 100 would be). */
-const REFUSED = 501
-const fail = (msg: string) => failWith(msg, REFUSED)
 
 type Purpose = 'login' | 'register'
 
@@ -129,7 +126,7 @@ export const authOps: OpDef[] = [
     // its SMS code and gets a fresh session for that account.
     path: '/user/userloginauthonline',
     handler: ({ body, db, user, token }) => {
-      if (!user) return failWith('登录已过期，请重新登录', 1)
+      if (!user) return fail('登录已过期，请重新登录', 1)
       const code = field(body, 'code')
       if (!code) return fail('授权失败，请重试')
       const bindPhone = field(body, 'userPhone')
