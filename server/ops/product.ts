@@ -15,6 +15,10 @@ import {
   viewCounts,
 } from '../data/products'
 
+// The core's default failure code (500) divides by 100, which the app reads as success.
+const REFUSED = 501
+const refuse = (msg: string) => fail(msg, REFUSED)
+
 const NO_GOODS = '商品不存在或已下架'
 const NO_STORE = '店铺不存在'
 
@@ -34,7 +38,7 @@ export const productOps: OpDef[] = [
     path: '/goods/getgoodsdetailsbygoodsid',
     handler: ({ body, db }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return fail(NO_GOODS)
+      if (!g) return refuse(NO_GOODS)
       return ok(detailRecord(g.id, viewCounts(db).get(g.id) ?? 0))
     },
   },
@@ -42,7 +46,7 @@ export const productOps: OpDef[] = [
     path: '/goods/getgoodsspecinfobygoodsid',
     handler: ({ body }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return fail(NO_GOODS)
+      if (!g) return refuse(NO_GOODS)
       return ok({
         dataList: specGroupsOf(g.id).map((group) => ({ [group.name]: group.values })),
         specValueIds: defaultSkuOf(g.id)?.specValueIds.join(',') ?? '',
@@ -53,7 +57,7 @@ export const productOps: OpDef[] = [
     path: '/goods/getgoodsskuandspecbygoodsidbyspecvalueids',
     handler: ({ body }) => {
       const found = skuOfChoice(field(body, 'goodsId'), body.specValueIds ?? '')
-      if ('error' in found) return fail(found.error)
+      if ('error' in found) return refuse(found.error)
       const { sku, price, stock, skuImgPath } = found.sku
       return ok({ sku, price, stock, skuImgPath })
     },
@@ -63,7 +67,7 @@ export const productOps: OpDef[] = [
     path: '/goods/getgoodsskuandspecbygoodsid',
     handler: ({ body }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return fail(NO_GOODS)
+      if (!g) return refuse(NO_GOODS)
       return ok(
         skusOf(g.id).map((s) => ({
           sku: s.sku,
@@ -79,10 +83,8 @@ export const productOps: OpDef[] = [
   {
     path: '/goods/getgoodssalesnumfrontbygoodsid',
     handler: ({ body }) => {
-      const list = storeGoods(field(body, 'storeId'))
-      if (!list.length) return fail(NO_STORE)
       return ok(
-        bySales(list)
+        bySales(storeGoods(field(body, 'storeId')))
           .slice(0, STORE_FRONT_SIZE)
           .map((g) => ({ id: g.id, imgPath: g.imgPath, name: g.name, price: g.price })),
       )
@@ -92,7 +94,7 @@ export const productOps: OpDef[] = [
     path: '/goods/updatebrowsebygoodsid',
     handler: ({ body, db }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return fail(NO_GOODS)
+      if (!g) return refuse(NO_GOODS)
       const views = viewCounts(db)
       views.set(g.id, (views.get(g.id) ?? 0) + 1)
       return ok()
@@ -102,7 +104,7 @@ export const productOps: OpDef[] = [
     path: '/user/getstorecustomerservicebybaseenable',
     handler: ({ body }) => {
       const kf = storeServiceOf(field(body, 'storeId'))
-      return kf ? ok({ ...kf }) : fail(NO_STORE)
+      return kf ? ok({ ...kf }) : refuse(NO_STORE)
     },
   },
   {
@@ -110,7 +112,7 @@ export const productOps: OpDef[] = [
     path: '/orders/evaluateinfo',
     handler: ({ body, db }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return fail(NO_GOODS)
+      if (!g) return refuse(NO_GOODS)
       const newest = evaluationsOf(db, g.id)[0]
       if (!newest) return ok()
       const { name, time, content, imgs } = newest
@@ -127,7 +129,7 @@ export const productOps: OpDef[] = [
     path: '/orders/evaluatelist',
     handler: ({ body, db }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return fail(NO_GOODS)
+      if (!g) return refuse(NO_GOODS)
       return ok(pageOf(evaluationsOf(db, g.id), body))
     },
   },
@@ -140,18 +142,14 @@ export const productOps: OpDef[] = [
      */
     path: '/goods/getgoodsbystoreid',
     handler: ({ body }) => {
-      const list = storeGoods(field(body, 'storeId'))
-      if (!list.length) return fail(NO_STORE)
-      return ok(pageOf(list, body).map(storeCard))
+      return ok(pageOf(storeGoods(field(body, 'storeId')), body).map(storeCard))
     },
   },
   {
     /** `getgoodsbystoreidbysalesnum` — as `getgoodsbystoreid`, best sellers first. */
     path: '/goods/getgoodsbystoreidbysalesnum',
     handler: ({ body }) => {
-      const list = storeGoods(field(body, 'storeId'))
-      if (!list.length) return fail(NO_STORE)
-      return ok(pageOf(bySales(list), body).map(storeCard))
+      return ok(pageOf(bySales(storeGoods(field(body, 'storeId'))), body).map(storeCard))
     },
   },
 ]

@@ -51,7 +51,7 @@ describe('SKU look-up', () => {
       goodsId: '1',
       specValueIds: ids,
     })
-    expect(r.code).not.toBe(200)
+    expect(r.code).toBe(501)
     expect(r.msg).toBeTruthy()
   })
 
@@ -93,6 +93,6 @@ describe('detail and evaluations', () => {
 
   it('refuses an unknown goods', async () => {
     const r = await call('/goods/getgoodsdetailsbygoodsid', { goodsId: '9999' })
-    expect(r.code).not.toBe(200)
+    expect(r.code).toBe(501)
   })
 })
