@@ -19,6 +19,7 @@ console.log(`  demo account (authorised, complete profile): ${DEMO.authorised} /
 console.log(`  demo account (not yet authorised):           ${DEMO.unauthorised} / ${DEMO.password}`)
 console.log(`  blacklisted demo account:                    ${DEMO.blacklisted} / ${DEMO.password}`)
 console.log(`  accepted SMS code: ${DEMO.smsCode} (valid 5 minutes for the number it was sent to)`)
+console.log(`  invitation code for registering: QV100001 (belongs to ${DEMO.authorised})`)
 if (process.env.STANDIN_READY_FILE) {
   const { writeFileSync } = await import('node:fs')
   writeFileSync(process.env.STANDIN_READY_FILE, String(actual))

@@ -15,11 +15,17 @@ export const goodsOps = {
   getgoodssalesnumfrontbygoodsid: '/goods/getgoodssalesnumfrontbygoodsid',
   addbrowsebygoodsid: '/goods/updatebrowsebygoodsid',
   getgoodsauthjsonobjectskubyskus: '/goods/getgoodsauthjsonobjectskubyskus',
+  // Search: `name` (the search text), `pageIndex`, `pageMax` (20); `data` is a page of GoodsCard.
   getallgoodsbyname: '/goods/getallgoodsbyname',
   getallhomebanner: '/goods/getallhomebanner',
+  // All hot-sale goods: `pageIndex`, `pageMax`; `data` is a page of GoodsCard.
   getallhotsale: '/goods/getallhotsale',
+  // The best sellers: nothing sent; `data` is up to 10 GoodsCard, not paged.
   hotlist: '/goods/hotlist',
+  // PELD exchange goods: `pageIndex`, `pageMax` (20); items carry `goodsId`, `goodsImage`, `goodsName`,
+  // `price` (PELD), `salesNum`, `evaluateRatio`, `noPraise`.
   getgoodslumiexchange: '/goods/getgoodslumiexchange',
+  // A category's goods: `categoryId` (any level), `pageIndex`, `pageMax`; `data` is a page of GoodsCard.
   getgoodsbygoodscategory: '/goods/getgoodsbygoodscategory',
   getgoodsbystoreid: '/goods/getgoodsbystoreid',
   getgoodsbystoreidbysalesnum: '/goods/getgoodsbystoreidbysalesnum',
