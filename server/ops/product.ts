@@ -15,10 +15,6 @@ import {
   viewCounts,
 } from '../data/products'
 
-// The core's default failure code (500) divides by 100, which the app reads as success.
-const REFUSED = 501
-const refuse = (msg: string) => fail(msg, REFUSED)
-
 const NO_GOODS = '商品不存在或已下架'
 const NO_STORE = '店铺不存在'
 
@@ -38,7 +34,7 @@ export const productOps: OpDef[] = [
     path: '/goods/getgoodsdetailsbygoodsid',
     handler: ({ body, db }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return refuse(NO_GOODS)
+      if (!g) return fail(NO_GOODS)
       return ok(detailRecord(g.id, viewCounts(db).get(g.id) ?? 0))
     },
   },
@@ -46,7 +42,7 @@ export const productOps: OpDef[] = [
     path: '/goods/getgoodsspecinfobygoodsid',
     handler: ({ body }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return refuse(NO_GOODS)
+      if (!g) return fail(NO_GOODS)
       return ok({
         dataList: specGroupsOf(g.id).map((group) => ({ [group.name]: group.values })),
         specValueIds: defaultSkuOf(g.id)?.specValueIds.join(',') ?? '',
@@ -57,7 +53,7 @@ export const productOps: OpDef[] = [
     path: '/goods/getgoodsskuandspecbygoodsidbyspecvalueids',
     handler: ({ body }) => {
       const found = skuOfChoice(field(body, 'goodsId'), body.specValueIds ?? '')
-      if ('error' in found) return refuse(found.error)
+      if ('error' in found) return fail(found.error)
       const { sku, price, stock, skuImgPath } = found.sku
       return ok({ sku, price, stock, skuImgPath })
     },
@@ -67,7 +63,7 @@ export const productOps: OpDef[] = [
     path: '/goods/getgoodsskuandspecbygoodsid',
     handler: ({ body }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return refuse(NO_GOODS)
+      if (!g) return fail(NO_GOODS)
       return ok(
         skusOf(g.id).map((s) => ({
           sku: s.sku,
@@ -94,7 +90,7 @@ export const productOps: OpDef[] = [
     path: '/goods/updatebrowsebygoodsid',
     handler: ({ body, db }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return refuse(NO_GOODS)
+      if (!g) return fail(NO_GOODS)
       const views = viewCounts(db)
       views.set(g.id, (views.get(g.id) ?? 0) + 1)
       return ok()
@@ -104,7 +100,7 @@ export const productOps: OpDef[] = [
     path: '/user/getstorecustomerservicebybaseenable',
     handler: ({ body }) => {
       const kf = storeServiceOf(field(body, 'storeId'))
-      return kf ? ok({ ...kf }) : refuse(NO_STORE)
+      return kf ? ok({ ...kf }) : fail(NO_STORE)
     },
   },
   {
@@ -112,7 +108,7 @@ export const productOps: OpDef[] = [
     path: '/orders/evaluateinfo',
     handler: ({ body, db }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return refuse(NO_GOODS)
+      if (!g) return fail(NO_GOODS)
       const newest = evaluationsOf(db, g.id)[0]
       if (!newest) return ok()
       const { name, time, content, imgs } = newest
@@ -129,7 +125,7 @@ export const productOps: OpDef[] = [
     path: '/orders/evaluatelist',
     handler: ({ body, db }) => {
       const g = goodsById(field(body, 'goodsId'))
-      if (!g) return refuse(NO_GOODS)
+      if (!g) return fail(NO_GOODS)
       return ok(pageOf(evaluationsOf(db, g.id), body))
     },
   },
