@@ -36,6 +36,16 @@ export function appUpdate(db: Db): AppUpdateRecord {
   return db.state('appUpdate', defaultUpdate)
 }
 
+/**
+ * "精选" as a long list for the scrolling benchmark: STANDIN_RECOMMEND_TOTAL=500 repeats the
+ * catalogue in recommended order up to that many goods.
+ */
+function recommendedList() {
+  const total = Number(process.env.STANDIN_RECOMMEND_TOTAL)
+  if (!Number.isInteger(total) || total <= recommended.length) return recommended
+  return Array.from({ length: total }, (_, i) => recommended[i % recommended.length])
+}
+
 export const catalogOps: OpDef[] = [
   {
     path: '/goods/allowed/listlisting',
@@ -59,7 +69,7 @@ export const catalogOps: OpDef[] = [
     path: '/goods/getgoodsrecommend',
     handler: ({ body }) => {
       const categoryId = field(body, 'categoryId')
-      const list = categoryId === undefined ? recommended : goodsInCategory(categoryId)
+      const list = categoryId === undefined ? recommendedList() : goodsInCategory(categoryId)
       return ok(pageOf(list, body).map(goodsCardOf))
     },
   },
