@@ -216,10 +216,8 @@ const ROWS: Row[] = [
 const money = (n: number) => Math.round(n * 100) / 100
 const ratio = (id: number) => `${95 + (id % 5)}%好评`
 
-function goodsRow(
-  [name, categoryId, price, marketPrice, storeId, salesNum, flags = ''],
-  i: number,
-): CatalogGoods {
+function goodsRow(row: Row, i: number): CatalogGoods {
+  const [name, categoryId, price, marketPrice, storeId, salesNum, flags = ''] = row
   const id = i + 1
   const farm = flags.includes('f')
   const promotion = flags.includes('p')

@@ -159,7 +159,9 @@ describe('jump rule, by type and widget', () => {
 })
 
 describe('mini-program launch', () => {
-  const FAKE = { toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] } as const
+  const FAKE: Parameters<typeof vi.useFakeTimers>[0] = {
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  }
 
   it('launches with the id alone and says nothing when the user left the app', async () => {
     const app = await openApp({ url: HOME, signedIn: true, phone: (p) => (p.answers.providers = ['weixin']) })
