@@ -60,20 +60,26 @@ export async function openPhone(): Promise<Phone> {
   }
 }
 
+/** Opens a route as a cold start with nothing stored. */
+export async function freshStart(phone: Phone, route: string): Promise<void> {
+  const { page, base } = phone
+  await page.goto(`${base}/#${route}`)
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  await page.waitForSelector(`.kit-page[data-route="${route.replace(/^\//, '').split('?')[0]}"]`)
+}
+
 /** Signs a demo user in through the login page by password. */
 export async function signInByPassword(
   phone: Phone,
   user = '13800000001',
   password = '123456',
 ): Promise<void> {
-  const { page, base } = phone
-  await page.goto(`${base}/#/pages/login/login`)
-  await page
-    .getByPlaceholder(/手机号/)
-    .first()
-    .fill(user)
-  await page.getByPlaceholder(/密码/).first().fill(password)
-  await page.locator('.agreement-row, [class*="agree"]').first().click()
+  const { page } = phone
+  await freshStart(phone, '/pages/login/login?type=1')
+  await page.getByPlaceholder('请输入手机号').fill(user)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await page.getByText('我已仔细阅读并同意').click()
   await page.getByText('登录', { exact: true }).last().click()
-  await page.waitForURL(/pages\/home\/home/)
+  await page.waitForSelector('.kit-page[data-route="pages/home/home"]')
 }
