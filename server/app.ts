@@ -8,6 +8,7 @@ import { createDb, type Db } from './db'
 import type { Envelope, OpContext, OpDef, UploadedFile } from './core'
 import { opModules } from './ops'
 import { placeholderSvg } from './images'
+import { catalogRoutes } from './ops/catalog'
 
 /** What a test can make the next replies of one path (or of every path, '*') be. */
 export interface Override {
@@ -87,6 +88,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml')
     return placeholderSvg(seed, q.t ?? '', w, h)
   })
+
+  await app.register(catalogRoutes)
 
   if (opts.remoteControl) {
     app.post('/__control', async (req) => {

@@ -183,7 +183,11 @@ export async function openApp(opts: OpenOptions = {}): Promise<Harness> {
   opts.phone?.(platform)
   if (opts.url) platform.address.replace(opts.url, 1)
 
-  document.body.innerHTML = '<div id="app"></div>'
+  // Vant keeps the containers of its toast and dialog in <body> for good: leave them there.
+  document.getElementById('app')?.remove()
+  const mount = document.createElement('div')
+  mount.id = 'app'
+  document.body.prepend(mount)
   feedbackLog.length = 0
   resetEvents()
   resetStore()
@@ -205,12 +209,17 @@ export async function openApp(opts: OpenOptions = {}): Promise<Harness> {
     throw new Error('the app did not settle')
   }
 
+  // Toasts, dialogs and popups on screen now; Vant keeps closed ones in the body, hidden.
+  const shownOverlays = (): HTMLElement[] =>
+    [
+      ...document.body.querySelectorAll<HTMLElement>(
+        '.van-toast, .van-dialog, .van-popup, .van-action-sheet',
+      ),
+    ].filter((el) => el.style.display !== 'none' && !el.closest('.kit-page--hidden') && !topEl().contains(el))
+
   const find = (text: string | RegExp): HTMLElement => {
     const matches = (s: string) => (typeof text === 'string' ? s === text : text.test(s))
-    const overlayRoots = [
-      ...document.querySelectorAll<HTMLElement>('.van-dialog, .van-popup, .van-action-sheet'),
-    ].filter((el) => el.style.display !== 'none')
-    const roots = [...overlayRoots, topEl()]
+    const roots = [...shownOverlays().filter((el) => !el.matches('.van-toast')), topEl()]
     for (const root of roots) {
       const all = [root, ...root.querySelectorAll<HTMLElement>('*')].filter(
         (el) => visible(el) && matches(ownText(el)),
@@ -247,7 +256,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<Harness> {
     route: () => stack[stack.length - 1]?.ctx.route ?? '',
     routes: () => stack.map((e) => e.ctx.route),
     text: () => ownText(topEl()),
-    screen: () => ownText(document.body),
+    screen: () => [ownText(topEl()), ...shownOverlays().map(ownText)].join(' '),
     async tap(text) {
       await idle()
       find(text).click()
@@ -306,5 +315,5 @@ export async function closeHarness(): Promise<void> {
   closeDialog()
   app.unmount()
   await harness.server.close()
-  document.body.innerHTML = ''
+  document.getElementById('app')?.remove()
 }

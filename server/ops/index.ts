@@ -2,9 +2,8 @@ import type { OpDef } from '../core'
 import { stubOps } from './stubs'
 import { memberOps } from './member'
 import { cartOps } from './cart'
-import { shellOps } from './shell'
-import { authOps } from './auth'
 import { catalogOps } from './catalog'
+import { authOps } from './auth'
 import { listOps } from './lists'
 import { productOps } from './product'
 
@@ -12,4 +11,4 @@ import { productOps } from './product'
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
  * the same path, the earlier one wins, so the generic stubs only fill what no feature covers.
  */
-export const opModules: OpDef[][] = [catalogOps, shellOps, authOps, listOps, cartOps, memberOps, productOps, stubOps]
+export const opModules: OpDef[][] = [catalogOps, authOps, cartOps, memberOps, listOps, productOps, stubOps]

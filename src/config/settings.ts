@@ -20,6 +20,8 @@ export const settings = {
   /** The mall's mini-program account id and the web page a share card falls back to. */
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
   shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', `${origin}/`),
+  /** The Kesh token's site, shown in its own web view. */
+  keshUrl: read('VITE_KESH_URL', `${origin}/partner/kesh.html#/`),
   /** The picture shown where a user has no avatar. */
   defaultAvatar: read(
     'VITE_DEFAULT_AVATAR',

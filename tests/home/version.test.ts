@@ -11,17 +11,9 @@ const savedKey = settings.updatePublicKey
 beforeEach(() => {
   settings.updatePublicKey = DEMO_UPDATE_PUBLIC_KEY
 })
-// Vant teleports the dialog of its function API into the body once, and every new app of the harness
-// empties the body: keep those elements and put them back for the next app.
-let dialogParts: Element[] = []
 afterEach(() => {
   settings.updatePublicKey = savedKey
-  const own = [...document.body.children].filter((el) => el.matches('.van-dialog, .van-overlay'))
-  if (own.length) dialogParts = own
 })
-const restoreDialogHost = () => {
-  for (const el of dialogParts) if (!el.isConnected) document.body.appendChild(el)
-}
 
 /** Opens the home page with the server announcing `file` as version `version`. */
 async function withPackage(file: string, version: string, more: Partial<OpenOptions> = {}) {
@@ -44,7 +36,6 @@ async function withPackage(file: string, version: string, more: Partial<OpenOpti
       more.phone?.(p)
     },
   })
-  restoreDialogHost()
   return { app, downloads }
 }
 

@@ -19,6 +19,5 @@ export function keshMarker(random: () => number = Math.random): string {
 
 /** The site's address (it ends in the hash route "#/"); the stand-in serves a sample of it. */
 export function keshSiteUrl(): string {
-  const configured = (settings as { keshUrl?: string }).keshUrl
-  return configured || `${settings.reqAddress1}/partner/kesh.html#/`
+  return settings.keshUrl
 }
