@@ -1,5 +1,5 @@
 import type { OpDef } from '../core'
-import { stubOps } from './stubs'
+import { stubOpsBeside } from './stubs'
 import { memberOps } from './member'
 import { cartOps } from './cart'
 import { catalogOps } from './catalog'
@@ -9,6 +9,11 @@ import { productOps } from './product'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
- * the same path, the earlier one wins, so the generic stubs only fill what no feature covers.
+ * the same path, the earlier one wins; the generic stubs fill every path that no feature covers.
  */
-export const opModules: OpDef[][] = [catalogOps, authOps, cartOps, memberOps, listOps, productOps, stubOps]
+const features: OpDef[][] = [catalogOps, authOps, cartOps, memberOps, listOps, productOps]
+
+export const opModules: OpDef[][] = [
+  ...features,
+  stubOpsBeside(new Set(features.flat().map((op) => op.path))),
+]

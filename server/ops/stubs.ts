@@ -187,31 +187,6 @@ const goodsCard = (g: Goods) => ({
   isPromotion: false,
 })
 
-const goodsById = (id: string | undefined) => GOODS.find((g) => String(g.id) === String(id ?? ''))
-/** SKUs are the goods id and the chosen value ids: "1-11-21". */
-const goodsOfSku = (sku: string) => goodsById(sku.split('-')[0])
-
-const CATEGORIES = [
-  {
-    id: 1,
-    name: '食品生鲜',
-    subs: [
-      ['粮油米面', '大米', '面粉'],
-      ['新鲜水果', '苹果', '柑橘'],
-    ],
-  },
-  { id: 2, name: '家居日用', subs: [['床上用品', '四件套', '被芯']] },
-  { id: 3, name: '数码家电', subs: [['影音娱乐', '耳机', '音箱']] },
-  {
-    id: 4,
-    name: '茶酒饮品',
-    subs: [
-      ['茶叶', '普洱', '绿茶'],
-      ['冲调', '红糖', '蜂蜜'],
-    ],
-  },
-]
-
 const REGIONS = [
   {
     code: '110000',
@@ -646,13 +621,6 @@ const signIn: Answer = ({ body, db }) => {
   return ok(userRecord(u, db.newSession(u)), '登录成功')
 }
 
-const smsSignIn: Answer = ({ body, db }) => {
-  const u = db.userByPhone(body.userName ?? '')
-  if (!u) return fail('该手机号未注册')
-  if (body.code !== DEMO.smsCode) return fail('验证码错误')
-  return ok(userRecord(u, db.newSession(u)), '登录成功')
-}
-
 const sendCode =
   (key: string): Answer =>
   ({ body }) =>
@@ -727,54 +695,6 @@ const passwordPay =
   ({ body }) =>
     SIX_DIGITS.test(body[key] ?? '') ? ok(undefined, '支付成功') : fail('支付密码错误')
 
-const checkout: Answer = ({ body }) => {
-  const map = readJson(body.skuJson)
-  if (!map || typeof map !== 'object' || Array.isArray(map)) return fail('商品信息有误')
-  const lines = Object.entries(map as Record<string, unknown>).flatMap(([sku, qty]) => {
-    const g = goodsOfSku(sku)
-    return g ? [{ g, sku, quantity: Math.max(1, Number(qty) || 1) }] : []
-  })
-  if (lines.length === 0) return fail('商品已下架')
-  const stores = [...new Set(lines.map((l) => l.g.storeId))]
-  const total = money(lines.reduce((s, l) => s + l.g.price * l.quantity, 0))
-  return ok({
-    cartInfoList: stores.map((storeId) => ({
-      mchtName: STORES[storeId],
-      storeId,
-      isSignUp: 2,
-      voucherDTOList: [],
-      voucherDeductAmount: 0,
-      data: lines
-        .filter((l) => l.g.storeId === storeId)
-        .map((l) => ({
-          sku: l.sku,
-          goodsImg: pic(`goods-${l.g.id}`, l.g.name),
-          goodsName: l.g.name,
-          specValue: '默认规格',
-          salesPrice: l.g.price,
-          quantity: l.quantity,
-          isSignUp: 2,
-          storeId,
-          voucherDeductAmount: 0,
-          subdivisionRatio: 10,
-          promotionsRatio: 5,
-          isAgricultureTrade: l.g.farm,
-        })),
-    })),
-    total,
-    quantity: lines.reduce((s, l) => s + l.quantity, 0),
-    status: '0',
-    isCanLarge: 1,
-    isKeshOrder: 0,
-    isHideWx: 0,
-    isAuth: 0,
-    authInfo: 0,
-    lumiTotalPrice: 0,
-    isAgricultureTrade: lines.every((l) => l.g.farm),
-    orderTotalSalesPrice: total,
-  })
-}
-
 const upload: Answer = ({ body, files }) => {
   const file = files[0]
   if (!file) return fail('请选择要上传的图片')
@@ -788,65 +708,17 @@ const upload: Answer = ({ body, files }) => {
   return ok({ imageUrl, dataList: recognised[body.type ?? ''] ?? {} }, '上传成功')
 }
 
-const cartPage = () => [
-  {
-    mchtName: STORES[101],
-    data: [GOODS[0], GOODS[2]].map((g, i) => ({
-      cartId: 300 + g.id,
-      sku: `${g.id}-11-21`,
-      goodsImg: pic(`goods-${g.id}`, g.name),
-      goodsName: g.name,
-      specValue: '默认规格',
-      salesPrice: g.price,
-      marketPrice: g.marketPrice,
-      quantity: i + 1,
-      isSignUp: 2,
-      isAgricultureTrade: g.farm,
-    })),
-  },
-]
-
 const goodsList =
   (pick: (g: Goods, body: Body) => boolean = () => true) =>
   (ctx: OpContext) =>
     GOODS.filter((g) => pick(g, ctx.body)).map(goodsCard)
 
 const answers: Record<string, Answer> = {
-  // sign-in and registration
-  '/user/allowed/loginbyapp': signIn,
-  '/user/allowed/verifycodeloginbyapp': smsSignIn,
   '/user/allowed/userlogin': signIn,
-  '/user/allowed/userregister': ({ body, db }) => {
-    if (!PHONE.test(body.phone ?? '')) return fail('请输入正确的手机号')
-    if (db.userByPhone(body.phone)) return fail('该手机号已注册')
-    if (body.verifycode !== DEMO.smsCode) return fail('验证码错误')
-    return field(body, 'passwd') ? ok(undefined, '注册成功') : fail('请设置登录密码')
-  },
-  '/sms/allowed/loginverifycodesmsbyapp': sendCode('phone'),
-  '/sms/allowed/sendverifycodesmsbyphone': sendCode('phone'),
-  '/sms/allowed/sendverifycodesmsbyregister': sendCode('phone'),
-  '/user/allowed/getendappversion': value({ downloadUrl: '', version: '1.9.1.prod' }),
-  '/user/allowed/getisblack': ({ user }) => ok(Boolean(user?.isBlack)),
   '/user/allowed/getuserwalletbyjscode': bindPhone,
-  '/goods/allowed/listlisting': ({ body }) =>
-    ok(
-      body.functionType === '1'
-        ? [
-            {
-              id: 101,
-              name: '年货节',
-              imgPath: pic('banner-1', '年货节', 750, 360),
-              type: 1,
-              content: '1',
-              ghId: '',
-            },
-          ]
-        : [],
-    ),
 
   // account and phone
   '/user/getphoneisauth': value(false),
-  '/user/userloginauthonline': bindPhone,
   '/user/deleteuserauthonlinebyuserid': done(),
   '/user/getuserphonebyencrypteddatabyiv': ({ user }) => ok({ phone: user?.phone ?? '' }),
   '/user/getuserinfobyusername': ({ user }) =>
@@ -906,19 +778,7 @@ const answers: Record<string, Answer> = {
     field(body, 'filePath') ? ok(undefined, '删除成功') : fail('文件不存在'),
   '/user/getinvitationqrcodebyuserid': () => PNG,
   '/user/createwxacodeunlimitbytes': () => PNG,
-  '/user/getstorecustomerservicebybaseenable': value({
-    baseEnable: 1,
-    urlEnable: 1,
-    codeEnable: 1,
-    phoneEnable: 1,
-    companyId: '',
-    url: '',
-    codeImageUrl: pic('store-qr', '店铺微信', 300, 300),
-    mobile: '0571-88886666',
-  }),
 
-  // merchant entry
-  '/user/getbusinessstoreonlinebyuserid': value({ isPerfects: 1, authStatus: 0, authNote: '' }),
   '/user/recallapplybusinessonline': done('撤销成功'),
   '/user/getallbusinessinfobyuserid': value({
     storeName: '晓禾生活馆',
@@ -958,20 +818,6 @@ const answers: Record<string, Answer> = {
     return ok(undefined, '修改成功')
   },
 
-  // large merchant
-  '/user/getbusinesslargeinfobyuserid': value({
-    id: 801,
-    businessName: '杭州晓禾商贸有限公司',
-    name: '张晓',
-    phone: '13800000001',
-    businessId: 601,
-    agentId: 501,
-    agentName: '王建国',
-    agentAddress: '浙江省杭州市西湖区',
-    provinceCode: '330000',
-    cityCode: '330100',
-    countyCode: '330106',
-  }),
   '/user/addorupdatebusinesslargeinfo': ({ body }) =>
     field(body, 'name') && field(body, 'phone') && field(body, 'agentId')
       ? ok({ id: 801 }, '保存成功')
@@ -1039,49 +885,6 @@ const answers: Record<string, Answer> = {
   }),
   '/agent/getagentbankcardsbyid': value(BANK_CARDS),
 
-  // categories and goods lists
-  '/goods/getallgoodscategorybyfirst': value(CATEGORIES.map(({ id, name }) => ({ id, name }))),
-  '/goods/getallgoodscategorybyfirstcategory': ({ body }) => {
-    const first = CATEGORIES.find((c) => String(c.id) === body.pid) ?? CATEGORIES[0]
-    return ok(
-      first.subs.map(([name, ...leaves], i) => ({
-        id: first.id * 10 + i + 1,
-        name,
-        children: leaves.map((leaf, j) => ({
-          id: first.id * 100 + (i + 1) * 10 + j + 1,
-          name: leaf,
-          img: pic(`cat-${first.id}-${i}-${j}`, leaf, 160, 160),
-        })),
-      })),
-    )
-  },
-  '/goods/getgoodsrecommend': paged(
-    goodsList((g, b) => !field(b, 'categoryId') || String(g.categoryId) === b.categoryId),
-  ),
-  '/goods/getgoodsombratrade': paged(
-    goodsList(
-      (g, b) => g.ombraCount > 0 && (!field(b, 'categoryId') || String(g.categoryId) === b.categoryId),
-    ),
-  ),
-  '/goods/getgoodsagriculturetrade': paged(goodsList((g) => g.farm)),
-  '/goods/redirect/listlistinggoodslist': paged(goodsList((g) => g.price < 100)),
-  '/goods/actvgoodslist': paged(
-    ({ body }) =>
-      GOODS.filter((g) => (body.type === '2' ? g.ombraCount > 0 : true)).map((g) => ({
-        id: g.id,
-        name: g.name,
-        picturePath: pic(`goods-${g.id}`, g.name),
-        price: g.price,
-        marketPrice: g.marketPrice,
-        rightsValue: g.contribution,
-        sales: money(g.salesNum / 10000),
-        favorableRate: '98%',
-        noPraise: false,
-        isPromotion: false,
-      })),
-    8,
-  ),
-  '/goods/getallgoodsbyname': paged(goodsList((g, b) => g.name.includes(b.name ?? b.goodsName ?? ''))),
   '/goods/getallhomebanner': value(
     [1, 2].map((n) => ({
       id: n,
@@ -1089,99 +892,10 @@ const answers: Record<string, Answer> = {
       imgPath: pic(`home-banner-${n}`, '精选好物', 750, 360),
     })),
   ),
-  '/goods/getallhotsale': paged(() => [...GOODS].sort((a, b) => b.salesNum - a.salesNum).map(goodsCard)),
-  '/goods/hotlist': paged(() => [...GOODS].sort((a, b) => b.salesNum - a.salesNum).map(goodsCard)),
-  '/goods/getgoodslumiexchange': paged(() =>
-    GOODS.slice(0, 4).map((g) => ({ ...goodsCard(g), lumiPrice: money(g.price / 2.5) })),
-  ),
-  '/goods/getgoodsbygoodscategory': paged(
-    goodsList((g, b) => String(g.categoryId) === String(b.categoryId ?? b.id ?? '')),
-  ),
-  '/goods/getgoodsbystoreid': paged(goodsList((g, b) => String(g.storeId) === b.storeId)),
-  '/goods/getgoodsbystoreidbysalesnum': paged((ctx) =>
-    goodsList((g, b) => String(g.storeId) === b.storeId)(ctx).sort((a, b) => b.salesNum - a.salesNum),
-  ),
   '/goods/getgoodscategoryrecommend': paged(
     goodsList((g, b) => !field(b, 'categoryId') || String(g.categoryId) === b.categoryId),
   ),
   '/goods/gettradeishide': value(false),
-
-  // product detail
-  '/goods/getgoodsdetailsbygoodsid': ({ body }) => {
-    const g = goodsById(body.goodsId)
-    if (!g) return fail('商品不存在或已下架')
-    return ok({
-      goodsId: g.id,
-      storeId: g.storeId,
-      name: g.name,
-      price: g.price,
-      marketPrice: g.marketPrice,
-      stock: 200,
-      salesNum: g.salesNum,
-      browseNum: g.salesNum * 3,
-      contribution: g.contribution,
-      mainImg: pic(`goods-${g.id}`, g.name),
-      video: '',
-      productImgList: [1, 2, 3].map((n) => pic(`goods-${g.id}-${n}`, g.name, 750, 750)),
-      imgDetailsList: [1, 2].map((n) => pic(`goods-${g.id}-detail-${n}`, '商品详情', 750, 1000)),
-      attr: ['产地:中国', '保质期:12个月'],
-      attrStr: '产地:中国,保质期:12个月',
-      isAgricultureTrade: g.farm,
-      isOmbraTrade: g.ombraCount > 0,
-      ombraPrice: g.ombraCount,
-      isLumiExchange: false,
-      lumiPrice: 0,
-    })
-  },
-  '/goods/getgoodsspecinfobygoodsid': value({
-    dataList: [
-      {
-        规格: [
-          { specValueId: 11, value: '标准装' },
-          { specValueId: 12, value: '加量装' },
-        ],
-      },
-      {
-        包装: [
-          { specValueId: 21, value: '礼盒装' },
-          { specValueId: 22, value: '简装' },
-        ],
-      },
-    ],
-    specValueIds: '11,21',
-  }),
-  '/goods/getgoodsskuandspecbygoodsidbyspecvalueids': ({ body }) => {
-    const g = goodsById(body.goodsId)
-    const ids = readIdList(body.specValueIds)
-    if (!g || ids.length !== 2) return fail('请选择完整的规格')
-    const extra = (ids[0] === '12' ? 20 : 0) + (ids[1] === '21' ? 10 : 0)
-    return ok({
-      sku: `${g.id}-${ids.join('-')}`,
-      price: money(g.price + extra),
-      stock: ids[0] === '12' ? 3 : 200,
-      skuImgPath: pic(`goods-${g.id}`, g.name),
-    })
-  },
-  '/goods/getgoodssalesnumfrontbygoodsid': ({ body }) =>
-    ok(
-      GOODS.filter((g) => String(g.storeId) === body.storeId).map((g) => ({
-        id: g.id,
-        imgPath: pic(`goods-${g.id}`, g.name),
-        name: g.name,
-        price: g.price,
-      })),
-    ),
-  '/goods/updatebrowsebygoodsid': done(),
-  '/goods/getgoodsauthjsonobjectskubyskus': ({ body }) =>
-    ok(Object.fromEntries(readIdList(body.skus).map((sku) => [sku, Boolean(goodsOfSku(sku))]))),
-  '/goods/getgoodsskuandspecbygoodsid': ({ body }) =>
-    ok(
-      ['11,21', '11,22', '12,21', '12,22'].map((ids) => ({
-        sku: `${body.goodsId ?? 1}-${ids.replace(',', '-')}`,
-        specValueIds: ids,
-        stock: 200,
-      })),
-    ),
 
   // hotels
   '/hotel/getregioninfobylocation': value({
@@ -1312,19 +1026,6 @@ const answers: Record<string, Answer> = {
   '/hotel/useridcard/deluseridcard': ({ body }) =>
     field(body, 'id') ? ok(undefined, '删除成功') : fail('入住人不存在'),
 
-  // cart and checkout
-  '/orders/cart/list': ({ body }) => ok({ cartInfoList: pageOf(cartPage(), body) }),
-  '/orders/cart/updatequantity': ({ body }) =>
-    num(body, 'quantity') >= 1 ? ok() : fail('购买数量不能小于1'),
-  '/orders/cart/del': ({ body }) =>
-    readIdList(body.ids).length ? ok(undefined, '删除成功') : fail('请选择要删除的商品'),
-  '/orders/cart/create': ({ body }) =>
-    !field(body, 'sku')
-      ? fail('请选择商品规格')
-      : num(body, 'quantity') > num(body, 'stock', Infinity)
-        ? fail('库存不足')
-        : ok(undefined, '加入购物车成功'),
-  '/orders/confirm': checkout,
   '/orders/create': ({ body }) => {
     if (!field(body, 'addressId')) return fail('请选择收货地址')
     if (readJson(body.skuJson) === undefined) return fail('商品信息有误')
@@ -1342,13 +1043,6 @@ const answers: Record<string, Answer> = {
     ),
   ),
   '/orders/detail': ({ body }) => ok(orderDetail(orderById(body.orderId))),
-  '/orders/getorderstatusgroupcountbyuserid': value({
-    waitPay: 1,
-    waitDeliver: 0,
-    waitTakeDelivery: 1,
-    waitEvaluated: 1,
-    refund: 0,
-  }),
   '/orders/canel': done('取消成功'),
   '/orders/updateshippingaddress': ({ body }) =>
     field(body, 'addressId') ? ok(undefined, '修改成功') : fail('请选择收货地址'),
@@ -1426,22 +1120,6 @@ const answers: Record<string, Answer> = {
     ),
   '/orders/logistics/newestinfo': value({ status: TRACK[0].status, ftime: TRACK[0].time }),
   '/orders/logistics/confirmreceive': done('收货成功'),
-  '/orders/evaluateinfo': value({
-    favorableRate: '好评率98%',
-    name: '小鹿',
-    time: '2024-04-28',
-    content: '米粒饱满，煮出来很香。',
-    imgs: '',
-  }),
-  '/orders/evaluatelist': paged(() =>
-    ['米粒饱满，煮出来很香。', '包装完好，物流很快。'].map((content, i) => ({
-      id: i + 1,
-      name: ['小鹿', '阿杰'][i],
-      time: '2024-04-28',
-      content,
-      imgs: '',
-    })),
-  ),
   '/orders/evaluate': done('评价成功'),
 
   // saved sign-up and identity records
@@ -1522,8 +1200,6 @@ const answers: Record<string, Answer> = {
   '/wxpay/card/updatedefault': done('设置成功'),
   '/wxpay/card/unband': done('解绑成功'),
 
-  // assets and earnings
-  '/wxpay/online/asset': value({ balance: BALANCE, referrer: 36.8, agent: 520, voucher: 2 }),
   '/wxpay/online/agenttotalearnings': value(520),
   '/wxpay/online/agentwdl': ({ body }) =>
     num(body, 'transAmt') <= 0
@@ -1633,14 +1309,19 @@ const answers: Record<string, Answer> = {
   ),
 }
 
-// The answers and the app's table must name the same paths: a path missing here or a misspelt one stops the
-// server at start rather than answering "not found" on one screen.
+// The answers and the app's table must name the same paths: a path that neither a feature module nor this
+// table answers, or a misspelt one, stops the server at start rather than answering "not found" on one screen.
 const tablePaths = distinctPaths()
 for (const path of Object.keys(answers))
   if (!tablePaths.includes(path)) throw new Error(`stand-in answer for an unknown path: ${path}`)
 
-export const stubOps: OpDef[] = tablePaths.map((path) => {
-  const handler = answers[path]
-  if (!handler) throw new Error(`no stand-in answer for ${path}`)
-  return { path, handler }
-})
+/** The generic answers for every path of the app's table that no feature module in `covered` answers. */
+export function stubOpsBeside(covered: ReadonlySet<string>): OpDef[] {
+  return tablePaths
+    .filter((path) => !covered.has(path))
+    .map((path) => {
+      const handler = answers[path]
+      if (!handler) throw new Error(`no stand-in answer for ${path}`)
+      return { path, handler }
+    })
+}
