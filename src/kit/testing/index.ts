@@ -178,8 +178,7 @@ export function testingPlatform(): TestingPlatform {
       calls.launched.push(req)
     },
     async openServiceChat(req) {
-      if (p.answers.chatFails || !p.answers.providers.includes('weixin'))
-        throw { ...p.answers.chatError }
+      if (p.answers.chatFails || !p.answers.providers.includes('weixin')) throw { ...p.answers.chatError }
       calls.chats.push(req)
     },
     async share(card) {
