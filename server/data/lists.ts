@@ -10,8 +10,8 @@ const money = (n: number) => Math.round(n * 100) / 100
 const quickLists: Record<string, (g: CatalogGoods) => boolean> = {
   // "今日特价": everyday goods under 50 yuan
   '301': (g) => g.price < 50,
-  // "品牌馆": the mall's own flagship store
-  '310': (g) => g.storeId === 101,
+  // "品牌精选": the mall's own flagship store
+  '312': (g) => g.storeId === 101,
 }
 
 export function quickListGoods(redirectId: string | undefined) {

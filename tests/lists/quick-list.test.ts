@@ -113,7 +113,7 @@ describe('quick list screen', () => {
     { name: '100%', title: '100%' },
     { name: '%', title: '%' },
   ])('titles the page "$title" from the name $name', async ({ name, title }) => {
-    const app = await openApp({ url: `/pages1/shop/quickListView?name=${name}&id=310`, signedIn: true })
+    const app = await openApp({ url: `/pages1/shop/quickListView?name=${name}&id=312`, signedIn: true })
     expect(app.topEl().querySelector('.my-nav-bar__title')?.textContent).toBe(title)
   })
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
 import { goodsById } from '../../server/data/catalog'
+import { listings } from '../../server/data/listings'
 
 let server: StandIn
 let token = ''
@@ -122,6 +123,15 @@ describe('stand-in goods lists', () => {
     const { code, msg } = await call(path, fields)
     expect(code).not.toBe(200)
     expect(msg).not.toBe('')
+  })
+
+  it('answers goods for every icon-menu entry that opens a quick list', async () => {
+    const entries = listings(3).filter((r) => r.type === 1 && !r.content)
+    expect(entries.length).toBeGreaterThan(0)
+    for (const entry of entries) {
+      const items = await allPages('/goods/redirect/listlistinggoodslist', { redirectId: entry.id }, 20)
+      expect(items.length, entry.name).toBeGreaterThan(0)
+    }
   })
 
   it('answers an unknown quick list with no goods', async () => {
