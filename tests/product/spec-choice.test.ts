@@ -222,6 +222,7 @@ describe('a look-up that fails or comes late', () => {
     await app.idle()
     expect(app.toasts()).not.toContain('系统繁忙')
     expect(highlighted(app)).toEqual(chosen.specValue.split('/'))
+    expect(chosenText(app)).toBe(chosen.specValue)
     await app.tap('立即购买')
     expect(verify.map((v) => v.skuJson)).toEqual([JSON.stringify({ [chosen.sku]: 1 })])
   })
