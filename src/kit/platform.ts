@@ -83,7 +83,10 @@ export interface ShareCard {
   miniProgram?: Record<string, unknown>
 }
 
-/** The address bar: the browser mirrors the top page here, tests keep an in-memory one. */
+/**
+ * The address bar: the browser mirrors the top page here, tests keep an in-memory one. Each entry
+ * keeps a number (`depth`) that the page stack gives it: its place in the history.
+ */
 export interface AddressBar {
   read(): { url: string; depth: number } | null
   push(url: string, depth: number): void

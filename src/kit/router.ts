@@ -45,6 +45,12 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 /** Pops of the address bar that we caused ourselves and must not act on. */
 let ownPops = 0
+/**
+ * Address entries carry their place in the history. The bottom page of the stack sits at
+ * `base + 1`, the top at `base + stack.length`; entries below `base + 1` are left from pages that
+ * a relaunch closed.
+ */
+let base = 0
 
 export function configureRoutes(s: RouteSetup): void {
   setup = s
@@ -158,7 +164,7 @@ export function push(url: string, options: PushOptions = {}): Promise<EventChann
     for (const [name, fn] of Object.entries(options.events ?? {})) mine.on(name, fn)
     const entry = await createEntry(normalise(url), theirs)
     hideTop()
-    platform().address.push(entry.ctx.url, stack.length + 1)
+    platform().address.push(entry.ctx.url, base + stack.length + 1)
     await open(entry)
     return mine
   })
@@ -171,18 +177,25 @@ export function redirect(url: string): Promise<void> {
     const entry = await createEntry(normalise(url), theirs)
     const t = top()
     if (t) close(t)
-    platform().address.replace(entry.ctx.url, stack.length + 1)
+    platform().address.replace(entry.ctx.url, base + stack.length + 1)
     await open(entry)
   })
 }
 
 /** Closes every page and opens one. */
 export function relaunch(url: string): Promise<void> {
+  return openAlone(url, 0)
+}
+
+/** Relaunch in the address entry `ahead` places after the top page's own. */
+function openAlone(url: string, ahead: number): Promise<void> {
   return enqueue(async () => {
     const [, theirs] = EventChannel.pair()
     const entry = await createEntry(normalise(url), theirs)
+    const at = base + Math.max(stack.length, 1) + ahead
     for (const e of [...stack].reverse()) close(e)
-    platform().address.replace(entry.ctx.url, 1)
+    base = at - 1
+    platform().address.replace(entry.ctx.url, at)
     await open(entry)
   })
 }
@@ -210,36 +223,46 @@ function onAddressPop(state: { url: string; depth: number } | null): void {
   }
   const t = top()
   if (!t) return
-  if (state && state.depth === -1) {
-    if (isKnownRoute(state.url)) void relaunch(state.url)
-    else platform().address.replace(t.ctx.url, stack.length)
-    return
-  }
-  const depth = state?.depth ?? 0
-  if (depth < stack.length) {
-    if (t.def.quitOnBack || stack.length <= 1) {
-      platform().address.push(t.ctx.url, stack.length)
-      platform().exitApp()
-      return
+  const address = platform().address
+  const topAt = base + stack.length
+  if (state?.depth === -1) {
+    // A link typed or opened from outside: a new entry just after the page on screen.
+    if (isKnownRoute(state.url)) void openAlone(state.url, 1)
+    else {
+      ownPops++
+      address.go(-1)
     }
-    const n = stack.length - Math.max(depth, 1)
-    void enqueue(async () => {
-      for (let i = 0; i < n; i++) {
-        const e = top()
-        if (e) close(e)
-      }
-      showTop()
-    })
     return
   }
-  if (stack.length === 1 && depth <= 1 && state?.url !== t.ctx.url) {
-    // Back from the only page on the stack leaves the app, as the phone's back key would.
-    platform().address.push(t.ctx.url, 1)
+  const at = state?.depth ?? 0
+  if (at > topAt) {
+    // Forward moves are not replayed: the address returns to the page on screen.
+    ownPops++
+    address.go(topAt - at)
+    return
+  }
+  if (at === topAt) return
+  if (t.def.quitOnBack || stack.length <= 1) {
+    // Back from a quit-on-back page or from the only page leaves the app, as the phone's back key would.
+    address.push(t.ctx.url, at + 1)
+    base = at + 1 - stack.length
     platform().exitApp()
     return
   }
-  // Forward moves are not replayed: the address returns to the page on screen.
-  platform().address.replace(t.ctx.url, stack.length)
+  const keep = Math.max(at - base, 1)
+  void enqueue(async () => {
+    while (stack.length > keep) {
+      const e = top()
+      if (e) close(e)
+    }
+    if (at <= base) {
+      // Landed on an entry of pages that a relaunch closed: it now stands for the bottom page.
+      base = at - 1
+      const bottom = top()
+      if (bottom) address.replace(bottom.ctx.url, at)
+    }
+    showTop()
+  })
 }
 
 const preloaded = new Set<string>()
@@ -255,6 +278,7 @@ export function startNavigation(): Promise<void> {
   const address = platform().address
   address.onPop(onAddressPop)
   const current = address.read()
+  base = Math.max(0, (current?.depth ?? 1) - 1)
   const entry = setup.routes.find((r) => r.entry) ?? setup.routes[0]
   const target = current && isKnownRoute(current.url) ? current.url : `/${entry.path}`
   return relaunch(target)
@@ -265,6 +289,7 @@ export function resetNavigation(): void {
   for (const e of [...stack].reverse()) close(e)
   queue = Promise.resolve()
   ownPops = 0
+  base = 0
   preloaded.clear()
 }
 

@@ -94,6 +94,42 @@ describe('page stack', () => {
     expect(app.platform.address.read()?.url).toBe('/pages/index/index2')
   })
 
+  it('leaves the app on the first back press after a relaunch over a deeper stack', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    await push('/pages/login/register')
+    await push('/pages/login/verifycode')
+    await relaunch('/pages/home/class')
+    await app.idle()
+    app.platform.pressBack()
+    await app.idle()
+    expect(app.platform.calls.exits).toBe(1)
+    expect(app.routes()).toEqual(['pages/home/class'])
+    expect(app.platform.address.read()?.url).toBe('/pages/home/class')
+    // Pages opened after the relaunch still pop one by one.
+    await push('/pages/login/register')
+    app.platform.pressBack()
+    await app.idle()
+    expect(app.routes()).toEqual(['pages/home/class'])
+    expect(app.platform.calls.exits).toBe(1)
+  })
+
+  it('does not replay a forward move of the browser', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    await push('/pages/login/register')
+    await push('/pages/login/verifycode')
+    await back()
+    await app.idle()
+    app.platform.address.go(1)
+    await app.idle()
+    expect(app.routes()).toEqual(['pages/index/index2', 'pages/login/register'])
+    expect(app.platform.address.read()?.url).toBe('/pages/login/register')
+    app.platform.pressBack()
+    await app.idle()
+    expect(app.routes()).toEqual(['pages/index/index2'])
+  })
+
   it('asks the phone to exit when back is pressed on a quit-on-back page', async () => {
     const app = await openApp()
     expect(app.route()).toBe('pages/login/bootup')
