@@ -151,6 +151,35 @@ describe('the blocks by the goods', () => {
   })
 })
 
+describe('replies holding odd entries', () => {
+  const good = { id: 2, imgPath: '/p.png', name: '好物', price: 9 }
+  it('lists only the real goods of the store', async () => {
+    const app = await openProduct({
+      prepare: (s) => s.control.set(STORE_GOODS, { code: 200, data: [null, 'x', 7, [], good] }),
+    })
+    expect(all('.product-rec__item').map((e) => e.textContent!.replace(/\s+/g, ''))).toEqual(['好物￥9.00'])
+    await app.tap('立即购买')
+    expect(app.route()).toBe('pages1/shop/productDet')
+  })
+
+  it('offers only the real values of a group', async () => {
+    const app = await openProduct({
+      prepare: (s) =>
+        s.control.set(SPEC, {
+          code: 200,
+          data: {
+            dataList: [null, { 颜色: [null, 'x', { specValueId: 11, value: '红' }] }],
+            specValueIds: '11',
+          },
+        }),
+    })
+    await app.tap('立即购买')
+    expect([...document.querySelectorAll('.product-spec__value')].map((e) => e.textContent!.trim())).toEqual([
+      '红',
+    ])
+  })
+})
+
 describe('the evaluation preview', () => {
   it('says so when nobody has evaluated the goods', async () => {
     const app = await openProduct({ id: 6 })

@@ -46,16 +46,20 @@ export function soldForLumi(detail: Partial<GoodsDetail>): boolean {
   return v !== undefined && v !== null && v !== '' && Number(v) !== 0
 }
 
+/** The records of a reply's list; anything else in it would only break the screen. */
+export function recordsOf<T extends object>(list: unknown): T[] {
+  if (!Array.isArray(list)) return []
+  return list.filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e))
+}
+
 /** The groups of the specification reply: each entry holds one member, the group's name. */
 export function readGroups(dataList: unknown): { specList: string[]; specdet: SpecValue[][] } {
   const specList: string[] = []
   const specdet: SpecValue[][] = []
-  if (!Array.isArray(dataList)) return { specList, specdet }
-  for (const entry of dataList) {
-    if (typeof entry !== 'object' || entry === null) continue
-    for (const [name, values] of Object.entries(entry as Record<string, unknown>)) {
+  for (const entry of recordsOf<Record<string, unknown>>(dataList)) {
+    for (const [name, values] of Object.entries(entry)) {
       specList.push(name)
-      specdet.push(Array.isArray(values) ? (values as SpecValue[]) : [])
+      specdet.push(recordsOf<SpecValue>(values))
     }
   }
   return { specList, specdet }
