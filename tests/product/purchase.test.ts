@@ -111,6 +111,27 @@ describe('buy now', () => {
     expect(app.sent(CONFIRM)).toHaveLength(1)
   })
 
+  it.each([
+    { name: 'the missing SKU', sku: '', see: '请选择规格' },
+    { name: 'the stock', sku: 'S-1', see: '不能大于商品库存' },
+  ])('still says $name while a returning page reloads, before the busy check', async ({ sku, see }) => {
+    const app = await openProduct({
+      prepare: (s) => s.control.set(SKU, { code: 200, data: { sku, price: 10, stock: 0, skuImgPath: '' } }),
+    })
+    recordVerify()
+    await app.tap('立即购买')
+    await app.type(quantityBox, '')
+    await app.open('/pages1/store/store?id=103')
+    const held = holdReplies(app, DETAIL, () => true)
+    const { back } = await import('@/kit')
+    await back()
+    await app.idle()
+    await app.tap('立即购买')
+    expect(app.toasts()).toEqual([see])
+    expect(app.sent(CONFIRM)).toEqual([])
+    await held.release()
+  })
+
   it('shows a refusal, keeps the pop-up and lets the member tap again', async () => {
     const app = await openProduct({
       prepare: (s) => s.control.set(CONFIRM, { code: 501, msg: '该商品库存不足', times: 1 }),
