@@ -187,6 +187,20 @@ describe('login page: password sign-in', () => {
     ],
     ['a refusal without a message', DEMO.authorised, DEMO.password, { code: 501, msg: '' }, '登录失败'],
     ['no reply at all', DEMO.authorised, DEMO.password, { raw: '' }, '登录失败'],
+    [
+      'a success without a user record',
+      DEMO.authorised,
+      DEMO.password,
+      { code: 200, msg: '登录成功', data: null },
+      '登录失败',
+    ],
+    [
+      'a success whose record has no token',
+      DEMO.authorised,
+      DEMO.password,
+      { code: 200, msg: '登录成功', data: { phone: DEMO.authorised } },
+      '登录失败',
+    ],
   ])('on %s shows the message and keeps the form', async (_name, phone, password, override, message) => {
     const app = await openApp({
       url: '/pages/login/login',

@@ -144,6 +144,21 @@ describe('verify-code page: code sign-in', () => {
     expect(app.storage('token')).toBeUndefined()
   })
 
+  it.each([
+    ['without a user record', null],
+    ['whose record has no token', { phone: DEMO.authorised }],
+  ])('a success %s is no sign-in: it says so and keeps the digits', async (_name, data) => {
+    const app = await openApp({
+      url: `/pages/login/verifycode?phone=${DEMO.authorised}`,
+      prepare: (s) => s.control.set(PATHS.codeLogin, { code: 200, msg: '登录成功', data }),
+    })
+    await pressKeys(app, DEMO.smsCode)
+    expect(app.toasts()).toEqual(['登录失败'])
+    expect(dots(app)).toBe(6)
+    expect(app.route()).toBe('pages/login/verifycode')
+    expect(app.storage('token')).toBeUndefined()
+  })
+
   it('sends again after a digit is deleted and typed again', async () => {
     const app = await openApp({ url: `/pages/login/verifycode?phone=${DEMO.authorised}` })
     await sendCodeTo(app, PATHS.loginCode, DEMO.authorised)
