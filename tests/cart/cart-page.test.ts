@@ -387,6 +387,24 @@ describe('cart: quantities', () => {
     },
   )
 
+  it.each([
+    ['well within the stock', (_stock: number) => 2],
+    ['the second one above the stock', (stock: number) => stock - 1],
+  ])('two quick taps on plus add up, %s', async (_, startOf) => {
+    const stock = skuByCode('16-1601')!.stock
+    const start = startOf(stock)
+    const app = await openCart(withCart(['16-1601', start]))
+    const plus = lineEls(app, RICE)[0].querySelector<HTMLElement>('[aria-label="增加"]')!
+    plus.click()
+    plus.click()
+    await app.idle()
+    expect(app.sent(QUANTITY).map((r) => r.fields.quantity)).toEqual([String(start + 1), String(start + 2)])
+    const kept = Math.min(start + 2, stock)
+    expect(field(app, RICE).value).toBe(String(kept))
+    expect(cartOf(app.server.db, 1)[0].quantity).toBe(kept)
+    expect(app.toasts()).toEqual(kept < start + 2 ? [`库存不足，最多可购买${stock}件`] : [])
+  })
+
   it('minus at 1 asks the server, which refuses', async () => {
     const app = await openCart(withCart(['16-1601', 1]))
     await press(app, RICE, '减少')
