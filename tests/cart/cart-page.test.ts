@@ -146,6 +146,25 @@ describe('cart: loading and what each line shows', () => {
     expect(app.text()).toContain('购物车空空如也')
   })
 
+  it('shows the good lines of a page that also holds broken entries', async () => {
+    const good = { cartId: 7, sku: '16-1601', goodsName: RICE, salesPrice: 10, quantity: 1 }
+    const app = await openCart((s) =>
+      s.control.set(LIST, {
+        code: 200,
+        data: {
+          cartInfoList: [
+            null,
+            { mchtName: '好味零食铺', data: null },
+            { mchtName: 'A', data: [null, 3, good] },
+          ],
+        },
+      }),
+    )
+    expect(app.topEl().querySelectorAll('.cart-line').length).toBe(1)
+    expect(app.text()).toContain(RICE)
+    expect(app.sent(BUYABLE).map((r) => r.fields.skus)).toEqual(['16-1601'])
+  })
+
   it('keeps asking for the next page at the bottom, and the buyability map each time', async () => {
     const app = await openCart()
     await app.reachBottom()
