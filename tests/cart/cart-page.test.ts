@@ -544,6 +544,27 @@ describe('cart: settling', () => {
     expect(app.routes().filter((r) => r === 'pages1/order/verify').length).toBe(1)
   })
 
+  it('stays on the cart when the order page cannot open, and may settle again', async () => {
+    const app = await openCart()
+    let loads = 0
+    configureRoutes({
+      ...routeSetup,
+      loaders: {
+        ...routeSetup.loaders,
+        'pages1/order/verify': async () => {
+          if (loads++ === 0) throw new Error('chunk failed to load')
+          return defineComponent({ render: () => h('div', '确认订单') })
+        },
+      },
+    })
+    await tick(app, WINE)
+    await app.tap('结算')
+    expect(app.route()).toBe('pages/home/cart')
+    await app.tap('结算')
+    expect(app.sent(CONFIRM).length).toBe(2)
+    expect(app.route()).toBe('pages1/order/verify')
+  })
+
   it('does nothing with an empty selection', async () => {
     const app = await openCart()
     await app.tap('结算')
