@@ -210,6 +210,20 @@ describe('member page: the gate of every row', () => {
     expect(promptUp()).toBe(false)
   })
 
+  it('"客服介入" says nothing when the chat app is not installed, and may be tapped again', async () => {
+    const app = await member(RECORDS.unauthorised)
+    let tries = 0
+    app.platform.openServiceChat = async () => {
+      tries++
+      throw { code: -8, message: 'not installed' }
+    }
+    await app.tap('客服介入')
+    await app.tap('客服介入')
+    expect(tries).toBe(2)
+    expect(app.toasts()).toEqual([])
+    expect(app.route()).toBe('pages/home/user')
+  })
+
   it('"客服介入" on a phone without the chat service says so and stays', async () => {
     const app = await openApp({ url: USER, signedIn: true, storage: { userData: RECORDS.unauthorised } })
     await app.tap('客服介入')
@@ -275,7 +289,8 @@ describe('member page: large-merchant and merchant-entry routings', () => {
 
   it.each([
     ['a refused look-up', '/pages1/entry/store', [], entryAnswer(501, '查询失败')],
-    ['the session ended', '/pages/login/login', ['登录已过期'], entryAnswer(1, '登录已过期')],
+    ['the session ended (1)', '/pages/login/login', ['登录已过期'], entryAnswer(1, '登录已过期')],
+    ['the session ended (964)', '/pages/login/login', ['账号在别处登录'], entryAnswer(964, '账号在别处登录')],
     ['no reply', '/pages/home/user', ['网络异常，请稍后再试'], (app: Harness) => noReply(app, ENTRY)],
   ] as const)('"商家入驻" after %s opens %s', async (_, opens, toasts, arrange) => {
     const app = await member()
