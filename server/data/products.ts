@@ -375,7 +375,7 @@ function evaluationCount(goodsId: number): number {
   return (goodsId * 7) % 6
 }
 
-function seedEvaluations(g: CatalogGoods): EvaluationRow[] {
+function sampleEvaluations(g: CatalogGoods): EvaluationRow[] {
   const skus = skusOf(g.id)
   const rows: EvaluationRow[] = []
   const n = evaluationCount(g.id)
@@ -410,7 +410,7 @@ export function evaluationsOf(db: Db, goodsId: unknown): EvaluationRow[] {
   const all = db.state('product.evaluations', () => new Map<number, EvaluationRow[]>())
   let rows = all.get(g.id)
   if (!rows) {
-    rows = seedEvaluations(g)
+    rows = sampleEvaluations(g)
     all.set(g.id, rows)
   }
   return rows
