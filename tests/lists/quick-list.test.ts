@@ -44,6 +44,20 @@ describe('quick list paging', () => {
     expect(columns(short)).toEqual({ left: ['A1', 'A3', 'B2', 'B4'], right: ['A2', 'B1', 'B3'] })
   })
 
+  it('asks one page at a time, so a bottom-reach during a load loses no goods', async () => {
+    const app = await pageThrough([4])
+    answerOnce(app.server, PATH, goodsRows(2, 'B'))
+    const running = app.reachBottom()
+    await app.reachBottom()
+    await running
+    expect(pagesAsked(app, PATH)).toEqual([1, 2])
+    expect(columns(app)).toEqual({ left: ['A1', 'A3', 'B1'], right: ['A2', 'A4', 'B2'] })
+    answerOnce(app.server, PATH, goodsRows(1, 'C'))
+    await app.reachBottom()
+    expect(pagesAsked(app, PATH)).toEqual([1, 2, 3])
+    expect(columns(app).left).toEqual(['A1', 'A3', 'B1', 'C1'])
+  })
+
   it('sends the entry id as redirectId with 20 to a page', async () => {
     const app = await openApp({ url: URL, signedIn: true })
     expect(app.sent(PATH)[0].fields).toEqual({ pageIndex: '1', pageMax: '20', redirectId: '301' })
