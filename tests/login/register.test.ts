@@ -142,6 +142,19 @@ describe.each(['main', 'invite'] as const)('registration form (%s)', (form) => {
     expectNoCall(app, PATHS.register)
   })
 
+  it('registers once the refused entry is corrected: a failed check holds nothing back', async () => {
+    const app = await open(form, { phone: '' })
+    await tick(app)
+    await app.tapEl(f.submit)
+    expect(fieldMessages(app)).toEqual(['请输入手机号码'])
+    await app.type('input[name=phone]', NEW_PHONE)
+    await app.tapEl(f.submit)
+    expect(fieldMessages(app)).toEqual([])
+    expect(fieldsSent(app, PATHS.register)).toEqual([
+      { phone: NEW_PHONE, verifycode: DEMO.smsCode, passwd: VALID.password, invitationCode: INVITER },
+    ])
+  })
+
   it.each([
     ['6 characters', 'abc123'],
     ['20 characters', 'abcdefghij0123456789'],
@@ -216,6 +229,16 @@ describe.each(['main', 'invite'] as const)('registration form (%s)', (form) => {
       await requestCode(app, form)
       expect(fieldMessages(app)).toEqual(['请输入正确的手机号码'])
       expectNoCall(app, PATHS.registerCode)
+    })
+
+    it('sends the code once the number is corrected after a refused check', async () => {
+      const app = await open(form, { phone: '1381234567' })
+      await requestCode(app, form)
+      expect(fieldMessages(app)).toEqual(['请输入正确的手机号码'])
+      await app.type('input[name=phone]', NEW_PHONE)
+      await requestCode(app, form)
+      expect(fieldsSent(app, PATHS.registerCode)).toEqual([{ phone: NEW_PHONE }])
+      expect(app.topEl().querySelector(f.code)?.textContent?.trim()).toBe('60秒')
     })
 
     it('counts down after a sent code, ignores taps meanwhile and offers a new code at 0', async () => {
