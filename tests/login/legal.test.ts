@@ -183,6 +183,7 @@ describe('links in rich text', () => {
   it.each([
     ['a mail link', '<a href="mailto:legal@quorvel.example">m</a>', ['暂不支持打开该链接']],
     ['an anchor the text does not have', '<a href="#nowhere">n</a>', []],
+    ['an anchor with a broken percent sign', '<a href="#b-f%ZZ">n</a>', []],
   ])('%s opens nothing', async (_name, html, toasts) => {
     // Under the test DOM the sanitiser drops the outermost element (a browser keeps it), so the link
     // goes inside a block of its own.
