@@ -44,14 +44,17 @@ describe('start page', () => {
     expect(app.text()).toContain(button)
   })
 
-  it('with a token but no user record, an entry leads through the login page to home', async () => {
-    const storage: Record<string, unknown> = {}
-    const app = await openApp({ storage, prepare: (s) => void (storage.token = sessionOf(s)) })
-    await settle(app)
-    expect(app.routes()).toEqual(['pages/login/bootup'])
-    await app.tap('账号密码登录')
-    expect(app.routes()).toEqual(['pages/home/home'])
-  })
+  it.each(['账号密码登录', '手机验证码登录'])(
+    'with a token but no user record, "%s" leads through the login page to home',
+    async (entry) => {
+      const storage: Record<string, unknown> = {}
+      const app = await openApp({ storage, prepare: (s) => void (storage.token = sessionOf(s)) })
+      await settle(app)
+      expect(app.routes()).toEqual(['pages/login/bootup'])
+      await app.tap(entry)
+      expect(app.routes()).toEqual(['pages/home/home'])
+    },
+  )
 })
 
 describe('login page: screen', () => {
