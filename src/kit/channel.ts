@@ -25,7 +25,8 @@ export class EventChannel {
     const waiting = this.pending.get(name)
     if (waiting) {
       this.pending.delete(name)
-      for (const data of waiting) this.deliver(name, data)
+      // A `once` listener takes the first; the rest wait for the next listener again.
+      for (const data of waiting) this.receive(name, data)
     }
   }
 

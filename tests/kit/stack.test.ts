@@ -12,6 +12,7 @@ import {
   push,
   redirect,
   relaunch,
+  EventChannel,
 } from '@/kit'
 import { configureRoutes } from '@/kit/router'
 import { routeSetup } from '@/config/routes'
@@ -179,5 +180,20 @@ describe('event channels', () => {
     await app.idle()
     expect(got).toEqual(['{"12":2}'])
     expect(back_).toEqual([{ id: 5 }])
+  })
+})
+
+describe('channel buffering', () => {
+  it('hands each waiting event to one once-listener and keeps the rest', () => {
+    const [opener, page] = EventChannel.pair()
+    opener.emit('data', 1)
+    opener.emit('data', 2)
+    const first: unknown[] = []
+    const later: unknown[] = []
+    page.once('data', (d) => first.push(d))
+    page.on('data', (d) => later.push(d))
+    opener.emit('data', 3)
+    expect(first).toEqual([1])
+    expect(later).toEqual([2, 3])
   })
 })
