@@ -7,15 +7,24 @@ describe('browser network', () => {
     vi.unstubAllGlobals()
   })
 
-  it('gives up after the time-out with a transport error', async () => {
+  const stalled = (signal?: AbortSignal | null) =>
+    new Promise<never>((_resolve, reject) => {
+      signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    })
+
+  it.each([
+    ['no reply at all', (_url: string, init: RequestInit) => stalled(init.signal)],
+    [
+      'a reply whose body never ends',
+      async (_url: string, init: RequestInit) => ({
+        status: 200,
+        headers: new Headers(),
+        text: () => stalled(init.signal),
+      }),
+    ],
+  ])('gives up after the time-out with a transport error on %s', async (_case, fakeFetch) => {
     vi.useFakeTimers()
-    vi.stubGlobal(
-      'fetch',
-      (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => {
-          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-        }),
-    )
+    vi.stubGlobal('fetch', fakeFetch)
     const p = browserPlatform().request({
       url: 'http://x/y',
       method: 'POST',

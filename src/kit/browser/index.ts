@@ -45,11 +45,18 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<Response> {
+/** One fetch, its body read by `read`, given up after `timeout` ms however far it got. */
+async function fetchWithTimeout<T>(
+  url: string,
+  init: RequestInit,
+  timeout: number,
+  read: (res: Response) => Promise<T>,
+): Promise<{ res: Response; data: T }> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), timeout)
   try {
-    return await fetch(url, { ...init, signal: ctl.signal })
+    const res = await fetch(url, { ...init, signal: ctl.signal })
+    return { res, data: await read(res) }
   } catch (err) {
     const timedOut = ctl.signal.aborted
     throw {
@@ -95,17 +102,12 @@ export function browserPlatform(): Platform {
     storage: localStore(),
     address: hashAddress(),
     async request(req: NetRequest): Promise<NetResponse> {
-      const res = await fetchWithTimeout(
+      const { res, data } = await fetchWithTimeout<string | ArrayBuffer>(
         req.url,
         { method: req.method, headers: req.header, body: req.body },
         req.timeout,
+        (r) => (req.responseType === 'arraybuffer' ? r.arrayBuffer() : r.text()),
       )
-      let data: string | ArrayBuffer
-      try {
-        data = req.responseType === 'arraybuffer' ? await res.arrayBuffer() : await res.text()
-      } catch (err) {
-        throw { errMsg: `request:fail ${(err as Error)?.message ?? ''}`.trim() }
-      }
       return { statusCode: res.status, header: headersOf(res), data }
     },
     async uploadFile(req) {
@@ -115,16 +117,18 @@ export function browserPlatform(): Platform {
       for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
       form.append(req.name, blob, (blob as File).name ?? 'upload.png')
       // The browser writes the multipart content type with its boundary itself.
-      const res = await fetchWithTimeout(
+      const { res, data } = await fetchWithTimeout(
         req.url,
         { method: 'POST', headers: req.header, body: form },
         req.timeout,
+        (r) => r.text(),
       )
-      return { statusCode: res.status, data: await res.text() }
+      return { statusCode: res.status, data }
     },
     async downloadFile(req) {
-      const res = await fetchWithTimeout(req.url, { method: 'GET' }, req.timeout)
-      const bytes = await res.arrayBuffer()
+      const { res, data: bytes } = await fetchWithTimeout(req.url, { method: 'GET' }, req.timeout, (r) =>
+        r.arrayBuffer(),
+      )
       return { statusCode: res.status, tempFilePath: keepFile(new Blob([bytes])), bytes }
     },
     systemInfo() {
