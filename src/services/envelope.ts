@@ -5,15 +5,13 @@ export interface ApiEnvelope<T = unknown> {
   data?: T
 }
 
-/** The numeric value of a reply code; numeric text counts, anything else is not a code. */
+/** The numeric value of a reply code; decimal text counts, anything else is not a code. */
 export function codeOf(body: unknown): number | null {
   if (typeof body !== 'object' || body === null || !('code' in body)) return null
   const raw = (body as { code: unknown }).code
   if (typeof raw === 'number') return Number.isFinite(raw) ? raw : null
-  if (typeof raw === 'string' && raw.trim() !== '') {
-    const n = Number(raw)
-    return Number.isFinite(n) ? n : null
-  }
+  // Number() would also read "0x64" and "1e2" as 100, a success nobody sent.
+  if (typeof raw === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(raw)) return Number(raw)
   return null
 }
 

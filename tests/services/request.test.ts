@@ -75,6 +75,11 @@ describe('failure table', () => {
     { name: 'code "964" as text', ov: { code: '964' }, resolves: false, endsSession: true },
     { name: 'code null', ov: { raw: '{"code":null,"msg":"?"}' }, resolves: false },
     { name: 'code empty text', ov: { raw: '{"code":"","msg":"?"}' }, resolves: false },
+    { name: 'code text that is not a number', ov: { raw: '{"code":"ok","msg":"?"}' }, resolves: false },
+    { name: 'code true', ov: { raw: '{"code":true,"msg":"?"}' }, resolves: false },
+    { name: 'code as hexadecimal text', ov: { raw: '{"code":"0x64","msg":"?"}' }, resolves: false },
+    { name: 'code in exponent form', ov: { raw: '{"code":"1e2","msg":"?"}' }, resolves: false },
+    { name: 'a JSON value that is not a record', ov: { raw: '200' }, resolves: false },
     { name: 'no code', ov: { raw: '{"msg":"no code"}' }, resolves: false },
     { name: 'not JSON', ov: { raw: 'oops' }, resolves: false },
     {
