@@ -18,7 +18,14 @@ export const store = {
   get_$bottomNavList(): void {
     api.getlistlisting({ functionType: 4 }).then(
       (res) => {
-        if (Array.isArray(res.data)) store.set_$bottomNavList([...(res.data as ListingItem[])])
+        // Entries that are not records (null, a bare text) have nothing a bar could show.
+        if (Array.isArray(res.data))
+          store.set_$bottomNavList(
+            (res.data as unknown[]).filter(
+              (item): item is ListingItem =>
+                typeof item === 'object' && item !== null && !Array.isArray(item),
+            ),
+          )
       },
       () => undefined,
     )
