@@ -4,7 +4,6 @@
 import { DEMO, type DemoUser } from '../db'
 import { fail, field, ok, pageOf, type Envelope, type OpContext, type OpDef } from '../core'
 import { imageUrl } from '../images'
-import { distinctPaths } from '../../src/services/api/paths'
 
 type Answer = (ctx: OpContext) => Envelope | Buffer
 type Body = Record<string, string>
@@ -1309,19 +1308,9 @@ const answers: Record<string, Answer> = {
   ),
 }
 
-// The answers and the app's table must name the same paths: a path that neither a feature module nor this
-// table answers, or a misspelt one, stops the server at start rather than answering "not found" on one screen.
-const tablePaths = distinctPaths()
-for (const path of Object.keys(answers))
-  if (!tablePaths.includes(path)) throw new Error(`stand-in answer for an unknown path: ${path}`)
-
-/** The generic answers for every path of the app's table that no feature module in `covered` answers. */
+/** The generic answers for every path that no feature module in `covered` answers. */
 export function stubOpsBeside(covered: ReadonlySet<string>): OpDef[] {
-  return tablePaths
-    .filter((path) => !covered.has(path))
-    .map((path) => {
-      const handler = answers[path]
-      if (!handler) throw new Error(`no stand-in answer for ${path}`)
-      return { path, handler }
-    })
+  return Object.entries(answers)
+    .filter(([path]) => !covered.has(path))
+    .map(([path, handler]) => ({ path, handler }))
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
 import { readIdList } from '../../server/ops/stubs'
 import { cartOf } from '../../server/ops/cart'
+import { opModules } from '../../server/ops'
 import { OPERATIONS } from './operation-table'
 
 const PATHS = [...new Set(OPERATIONS.map(([, path]) => path))]
@@ -54,6 +55,12 @@ function multipart(
 }
 
 describe('stand-in routes', () => {
+  it('answers no operation path outside the table', () => {
+    const answered = new Set(opModules.flat().map((op) => op.path))
+    expect([...answered].filter((path) => !PATHS.includes(path))).toEqual([])
+    expect(PATHS.filter((path) => !answered.has(path))).toEqual([])
+  })
+
   it.each(PATHS)('%s answers a signed-in caller, with or without fields', async (path) => {
     const forms: Record<string, string>[] = [{ pageIndex: '1', pageMax: '20' }, {}]
     for (const fields of forms) {

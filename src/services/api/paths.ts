@@ -1,5 +1,4 @@
-// The whole operation table as plain data. It imports nothing but the group tables, so the stand-in server
-// can read the same names and paths without pulling in the browser side of the app.
+// The whole operation table as plain data: names, paths and how each call differs from a plain form POST.
 import { adOps } from './ad'
 import { agentOps } from './agent'
 import { fundsOps } from './funds'
@@ -46,9 +45,4 @@ export type OperationName = keyof typeof operationTable
 
 export function pathOf(decl: OpDecl): string {
   return typeof decl === 'string' ? decl : decl.path
-}
-
-/** Every distinct path of the table, in table order (four paths serve two names each). */
-export function distinctPaths(): string[] {
-  return [...new Set(Object.values(operationTable).map(pathOf))]
 }
