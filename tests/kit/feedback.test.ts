@@ -1,14 +1,23 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp } from '../harness'
-import { modal, toast } from '@/kit'
+import { hideLoading, loading, modal, toast } from '@/kit'
 import { appHooks } from '@/app-hooks'
 
 describe('feedback', () => {
-  it('a toast resolves when it ends', async () => {
+  it('a toast resolves when it ends, not before', async () => {
     await openApp({ url: '/pages/index/index2' })
-    const start = Date.now()
-    await toast({ title: '复制成功', duration: 30 })
-    expect(Date.now() - start).toBeGreaterThanOrEqual(25)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    try {
+      let ended = false
+      const shown = toast({ title: '复制成功', duration: 2000 }).then(() => (ended = true))
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(ended).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await shown
+      expect(ended).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('a toast replaced by another still resolves', async () => {
@@ -16,6 +25,15 @@ describe('feedback', () => {
     const first = toast({ title: 'a', duration: 100000 })
     void toast({ title: 'b', duration: 10 })
     await first
+  })
+
+  it('hiding the loading indicator leaves a toast shown since in place', async () => {
+    const app = await openApp({ url: '/pages/index/index2' })
+    loading('加载中...')
+    void toast({ title: '已复制', duration: 100000 })
+    hideLoading()
+    await app.idle()
+    expect(app.screen()).toContain('已复制')
   })
 
   it('a dialog resolves with the choice', async () => {
