@@ -8,10 +8,13 @@ import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 
 export type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
 
-/** Asks one page; resolves with the page's goods (anything but an array counts as an empty page). */
+/**
+ * Asks one page; resolves with the page's goods. Anything but an array counts as an empty page, and
+ * entries that are not records (null, a text, a number) are left out.
+ */
 export type PageFetcher<T> = (pageIndex: number, pageSize: number) => Promise<readonly T[] | null | undefined>
 
-export interface TwoColumnPagingOptions<T> {
+export interface TwoColumnPagingOptions<T extends object> {
   fetch: PageFetcher<T>
   /** Goods per page, sent as `pageMax`. */
   pageSize?: number
@@ -36,7 +39,10 @@ export function dealIntoColumns<T>(shown: number, page: readonly T[]): { left: T
   return { left, right }
 }
 
-export class TwoColumnPaging<T> {
+const isRecord = <T>(entry: unknown): entry is T =>
+  typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+
+export class TwoColumnPaging<T extends object> {
   readonly left: ShallowRef<readonly T[]> = shallowRef([])
   readonly right: ShallowRef<readonly T[]> = shallowRef([])
   /** Number of the last page asked for, from 1; 0 after an empty first page. */
@@ -65,7 +71,7 @@ export class TwoColumnPaging<T> {
 
   /** Asks the page `pageIndex` and deals it into the columns. */
   load(): Promise<void> {
-    return this.ask(this.pageIndex.value, false)
+    return this.ask(this.pageIndex.value)
   }
 
   /** The user reached the bottom of the list. */
@@ -73,7 +79,7 @@ export class TwoColumnPaging<T> {
     if (this.guarded && this.firstPageLoading.value) return Promise.resolve()
     if (this.status.value === 'loading') return Promise.resolve()
     this.pageIndex.value += 1
-    return this.ask(this.pageIndex.value, true)
+    return this.ask(this.pageIndex.value)
   }
 
   /** The filter changed: page 1, both columns emptied, load. */
@@ -87,7 +93,7 @@ export class TwoColumnPaging<T> {
     return this.load()
   }
 
-  private async ask(pageIndex: number, raised: boolean): Promise<void> {
+  private async ask(pageIndex: number): Promise<void> {
     const generation = ++this.generation
     this.status.value = 'loading'
     let reply: unknown
@@ -95,15 +101,16 @@ export class TwoColumnPaging<T> {
       reply = await this.fetchPage(pageIndex, this.pageSize)
     } catch {
       if (generation !== this.generation) return
-      // A page that failed is asked again at the next bottom-reach instead of being skipped. A guarded
-      // list whose first page failed stays on page 1: only a restart asks again.
-      if (raised || !this.guarded) this.pageIndex.value = pageIndex - 1
+      // A page that failed is asked again at the next bottom-reach instead of being skipped, the first
+      // page of a restart included. A guarded list whose very first page failed stays on page 1: only
+      // a restart asks again.
+      if (!this.firstPageLoading.value) this.pageIndex.value = pageIndex - 1
       this.status.value = 'error'
       return
     }
     if (generation !== this.generation) return
     this.firstPageLoading.value = false
-    const goods = Array.isArray(reply) ? (reply as T[]) : []
+    const goods = Array.isArray(reply) ? (reply as unknown[]).filter(isRecord<T>) : []
     if (goods.length === 0) {
       if (this.stepBack) this.pageIndex.value -= 1
       this.ended.value = true
@@ -119,6 +126,6 @@ export class TwoColumnPaging<T> {
   }
 }
 
-export function useTwoColumnPaging<T>(options: TwoColumnPagingOptions<T>): TwoColumnPaging<T> {
+export function useTwoColumnPaging<T extends object>(options: TwoColumnPagingOptions<T>): TwoColumnPaging<T> {
   return new TwoColumnPaging(options)
 }

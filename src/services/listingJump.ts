@@ -49,6 +49,12 @@ export function webPageLink(address: string, title: string): string {
   return `${WEB_PAGE_ROUTE}?src=${encodeURIComponent(JSON.stringify(address))}&title=${encodeURIComponent(title)}`
 }
 
+/** The entries of a link-list reply; anything that is not an entry record is left out. */
+export function listingItemsOf(data: unknown): ListingItem[] {
+  if (!Array.isArray(data)) return []
+  return data.filter((e): e is ListingItem => typeof e === 'object' && e !== null && !Array.isArray(e))
+}
+
 const enc = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))
 const typeOf = (entry: ListingItem) => String(entry.type ?? '').trim()
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))

@@ -155,6 +155,28 @@ describe('category page', () => {
     expect(blocks()).toEqual(['新鲜水果', '时令蔬菜', '肉禽蛋品'])
   })
 
+  it('leaves out categories that are not records', async () => {
+    const junk = [null, 'x', 7, []]
+    const app = await openApp({
+      url: CLASS,
+      signedIn: true,
+      prepare: (s) => {
+        s.control.set(FIRST, { code: 200, data: [...junk, { id: 3, name: '休闲零食' }] })
+        s.control.set(SUBS, {
+          code: 200,
+          data: [
+            ...junk,
+            { id: 31, name: '坚果炒货', children: [...junk, { id: 311, img: '', name: '每日坚果' }] },
+          ],
+        })
+      },
+    })
+    expect(chosen()).toBe('休闲零食')
+    expect(app.sent(SUBS).map((r) => r.fields)).toEqual([{ pid: '3' }])
+    expect(blocks()).toEqual(['坚果炒货'])
+    expect(leaves()).toEqual(['每日坚果'])
+  })
+
   it('asks no sub-categories when there are no categories', async () => {
     const app = await openApp({
       url: CLASS,

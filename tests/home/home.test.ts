@@ -213,6 +213,55 @@ describe('home link blocks', () => {
     expect(document.querySelectorAll('.hot-sale__small').length).toBe(smalls)
   })
 
+  it('asks each list by its functionType, the hot sale with its places', async () => {
+    const app = await openApp({ url: HOME, signedIn: true })
+    const asked = app.sent('/goods/allowed/listlisting').map((r) => r.fields)
+    expect(asked).toHaveLength(4)
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        { functionType: '1' },
+        { functionType: '2', place: '1,2' },
+        { functionType: '3' },
+        { functionType: '4' },
+      ]),
+    )
+  })
+
+  it('leaves out list entries, categories and goods that are not records', async () => {
+    const junk = [null, 'x', 7, []]
+    const link = { id: 501, name: '坏数据里的好入口', imgPath: '/static/sample/l.svg', type: 2, ghId: '' }
+    const app = await openApp({
+      url: HOME,
+      signedIn: true,
+      prepare: (s) => {
+        s.control.set('/goods/allowed/listlisting', {
+          code: 200,
+          data: [...junk, { ...link, content: '/pages/home/class', place: 1 }],
+        })
+        s.control.set('/goods/getallgoodscategorybyfirst', {
+          code: 200,
+          data: [...junk, { id: 3, name: '休闲零食' }],
+        })
+        s.control.set(RECOMMEND, { code: 200, data: [...junk, ...recommended.slice(0, 3)] })
+      },
+    })
+    expect(document.querySelectorAll('.home-banner .van-swipe-item')).toHaveLength(1)
+    expect(document.querySelectorAll('.home-menu__item')).toHaveLength(1)
+    expect(document.querySelectorAll('.hot-sale__large')).toHaveLength(1)
+    expect([...document.querySelectorAll('.my-tabbar__label')].map((l) => l.textContent?.trim())).toEqual([
+      '坏数据里的好入口',
+      '周年庆',
+      '本地生活',
+    ])
+    expect([...document.querySelectorAll('.category-tabs__tab')].map((t) => t.textContent?.trim())).toEqual([
+      '精选',
+      '休闲零食',
+    ])
+    expect(column(0).length + promoColumn()).toBe(3)
+    await app.tapEl('.my-tabbar__item')
+    expect(app.routes()).toEqual(['pages/home/class'])
+  })
+
   it('shows no menu and only the hot-sale title row when the lists fail', async () => {
     const app = await openApp({
       url: HOME,
