@@ -41,6 +41,16 @@ describe('goods card', () => {
     expect(render({ contribution }).find('.goods-card__contribution').exists()).toBe(false)
   })
 
+  it.each([
+    ['null', null],
+    ['empty', ''],
+    ['missing', undefined],
+  ])('shows no market price when it is %s', (_name, marketPrice) => {
+    const w = render({ marketPrice: marketPrice as Goods['marketPrice'] })
+    expect(w.find('.goods-card__market').exists()).toBe(false)
+    expect(w.find('.goods-card__prices').text()).toBe('￥12.00')
+  })
+
   it('shows a farm goods with its badge and points after the price, without market price', () => {
     const w = render({ isAgricultureTrade: true })
     expect(w.find('.goods-card__badge').exists()).toBe(true)
