@@ -13,7 +13,7 @@ export const settings = {
   /** Scheme and host of the API server, no trailing slash. */
   reqAddress1: read('VITE_API_BASE', origin).replace(/\/+$/, ''),
   /** The local-life partner site opened from the tab bar. */
-  localLifeUrl: read('VITE_LOCAL_LIFE_URL', `${origin}/partner/local-life.html`),
+  localLifeUrl: read('VITE_LOCAL_LIFE_URL', `${origin}/partner/local-life.html#/`),
   /** The mall's enterprise id and customer-service link at the chat platform. */
   serviceCorpId: read('VITE_SERVICE_CORP_ID', 'ww0000000000000000'),
   serviceUrl: read('VITE_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kf000000000000000'),
