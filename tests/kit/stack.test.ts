@@ -140,6 +140,31 @@ describe('page stack', () => {
     expect(app.route()).toBe('pages/login/bootup')
   })
 
+  it('fetches pages1 in advance once the home page opens, and only then', async () => {
+    const log: string[] = []
+    const app = await openApp({ url: '/pages/index/index2' })
+    const fetched: string[] = []
+    configureRoutes({
+      ...routeSetup,
+      loaders: {
+        ...routeSetup.loaders,
+        'pages/home/class': async () => recorder(log, 'C'),
+        'pages/home/home': async () => recorder(log, 'H'),
+      },
+      packageLoaders: {
+        pages1: async () => fetched.push('pages1'),
+        pages2: async () => fetched.push('pages2'),
+      },
+    })
+    await push('/pages/home/class')
+    expect(fetched).toEqual([])
+    await relaunch('/pages/home/home')
+    await relaunch('/pages/home/home')
+    await app.idle()
+    expect(app.routes()).toEqual(['pages/home/home'])
+    expect(fetched).toEqual(['pages1'])
+  })
+
   it('opens a deep link on a cold start, sub-package pages included', async () => {
     const app = await openApp({ url: '/pages1/shop/productDet?id=7' })
     expect(app.routes()).toEqual(['pages1/shop/productDet'])

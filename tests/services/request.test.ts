@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from '../harness'
 import { requestTesk, uploadFileTesk, encodeForm } from '@/services/request'
-import { isLoadingShown } from '@/kit/feedback'
+import { feedbackLog, isLoadingShown } from '@/kit/feedback'
 import { chooseImage } from '@/kit'
 import type { Override } from '../../server/app'
 
@@ -140,7 +140,13 @@ describe('failure table', () => {
       return real(req)
     }
     const slow = requestTesk({ url: PATH, data: { functionType: 2 } })
-    await requestTesk({ url: PATH, data: { functionType: 1 } })
+    const fast = requestTesk({ url: PATH, data: { functionType: 1 } })
+    expect(isLoadingShown()).toBe(true)
+    expect(feedbackLog.filter((f) => f.kind === 'loading').map((f) => f.text)).toEqual([
+      '加载中...',
+      '加载中...',
+    ])
+    await fast
     expect(isLoadingShown()).toBe(false)
     release()
     await slow
@@ -191,6 +197,7 @@ describe('upload variant', () => {
   it('964 is an ordinary failure and the session goes on; no indicator is shown', async () => {
     const app = await signedInApp((set) => set(UPLOAD, { code: 964, msg: 'no' }))
     const r = await settle(upload(app))
+    expect(feedbackLog.some((f) => f.kind === 'loading')).toBe(false)
     expect(r).toMatchObject({ ok: false, e: { code: 964 } })
     expect(app.storage('token')).toBeTruthy()
     expect(app.sent(UPLOAD)[0].headers.Authorization).toMatch(/^Bearer /)
