@@ -141,6 +141,18 @@ describe('authorisation page: allowing', () => {
     expect(app.routes()).toEqual(['pages1/authlogin/userAgr'])
   })
 
+  it('opened straight from a link, lands at home after the authorisation', async () => {
+    const app = await openApp({
+      url: '/pages1/authlogin/authlogin?type=2',
+      signedIn: DEMO.unauthorised,
+      phone: (p) => {
+        p.answers.authorize = { code: 'chat-code-1' }
+      },
+    })
+    await allow(app)
+    expect(app.routes()).toEqual(['pages/home/home'])
+  })
+
   it('a refused authorisation shows the message and changes nothing', async () => {
     const app = await arrive('?type=2', { authorize: true })
     app.server.control.set(PATHS.authorise, { code: 501, msg: '授权已过期，请重试' })
