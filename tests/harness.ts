@@ -50,6 +50,9 @@ export interface Harness {
 }
 
 let current: { app: App; harness: Harness } | null = null
+/** Bumped whenever an app closes: replies still on their way to a closed app never arrive. */
+let generation = 0
+const never = <T>() => new Promise<T>(() => undefined)
 
 function multipart(
   fields: Record<string, string>,
@@ -114,18 +117,20 @@ export async function openApp(opts: OpenOptions = {}): Promise<Harness> {
   const platform = testingPlatform()
   const requests: SentRequest[] = []
   let inflight = 0
+  /** Replies handed to the app so far; idle() waits a round after each for the app to act on it. */
+  let replies = 0
+  const mine = ++generation
+  const gone = () => mine !== generation
 
   platform.backend = async (req: NetRequest): Promise<NetResponse> => {
     const path = req.url.replace(/^https?:\/\/[^/]+/, '')
     requests.push({ path, fields: fieldsOf(req.body), headers: { ...req.header } })
     inflight++
     try {
-      const res = await server.inject({
-        method: req.method,
-        url: path,
-        headers: req.header,
-        payload: req.body ?? '',
-      })
+      const res = await server
+        .inject({ method: req.method, url: path, headers: req.header, payload: req.body ?? '' })
+        .catch((err: unknown) => (gone() ? never<never>() : Promise.reject(err)))
+      if (gone()) return never()
       const data =
         req.responseType === 'arraybuffer'
           ? res.rawPayload.buffer.slice(
@@ -140,6 +145,7 @@ export async function openApp(opts: OpenOptions = {}): Promise<Harness> {
       }
     } finally {
       inflight--
+      replies++
     }
   }
   platform.uploadBackend = async (req, file) => {
@@ -149,23 +155,36 @@ export async function openApp(opts: OpenOptions = {}): Promise<Harness> {
     try {
       const boundary = `----qv${Date.now()}`
       const payload = await multipart(req.formData, req.name, file, boundary)
-      const res = await server.inject({
-        method: 'POST',
-        url: path,
-        headers: { ...req.header, 'content-type': `multipart/form-data; boundary=${boundary}` },
-        payload,
-      })
+      const res = await server
+        .inject({
+          method: 'POST',
+          url: path,
+          headers: { ...req.header, 'content-type': `multipart/form-data; boundary=${boundary}` },
+          payload,
+        })
+        .catch((err: unknown) => (gone() ? never<never>() : Promise.reject(err)))
+      if (gone()) return never()
       return { statusCode: res.statusCode, data: res.payload }
     } finally {
       inflight--
+      replies++
     }
   }
   platform.downloadBackend = async (url) => {
-    const res = await server.inject({ method: 'GET', url: url.replace(/^https?:\/\/[^/]+/, '') })
-    const b = res.rawPayload
-    return {
-      statusCode: res.statusCode,
-      bytes: b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer,
+    inflight++
+    try {
+      const res = await server
+        .inject({ method: 'GET', url: url.replace(/^https?:\/\/[^/]+/, '') })
+        .catch((err: unknown) => (gone() ? never<never>() : Promise.reject(err)))
+      if (gone()) return never()
+      const b = res.rawPayload
+      return {
+        statusCode: res.statusCode,
+        bytes: b.buffer.slice(b.byteOffset, b.byteOffset + b.byteLength) as ArrayBuffer,
+      }
+    } finally {
+      inflight--
+      replies++
     }
   }
 
@@ -200,11 +219,12 @@ export async function openApp(opts: OpenOptions = {}): Promise<Harness> {
 
   const idle = async () => {
     for (let round = 0; round < 200; round++) {
+      const seen = replies
       await flush()
       await navigationSettled()
       await flush()
-      if (inflight === 0) return
-      await new Promise((r) => setTimeout(r, 1))
+      if (inflight === 0 && replies === seen) return
+      if (inflight > 0) await new Promise((r) => setTimeout(r, 1))
     }
     throw new Error('the app did not settle')
   }
@@ -310,6 +330,7 @@ export async function closeHarness(): Promise<void> {
   if (!current) return
   const { app, harness } = current
   current = null
+  generation++
   resetNavigation()
   closeToast(true)
   closeDialog()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openApp } from '../harness'
 import {
@@ -7,6 +7,7 @@ import {
   getOpenerEventChannel,
   onHide,
   onLoad,
+  onReady,
   onShow,
   onUnload,
   push,
@@ -25,6 +26,7 @@ function recorder(log: string[], name: string) {
       onShow(() => log.push(`${name}:show`))
       onHide(() => log.push(`${name}:hide`))
       onUnload(() => log.push(`${name}:unload`))
+      onReady(() => log.push(`${name}:ready`))
       return () => h('div', `page ${name}`)
     },
   })
@@ -57,7 +59,15 @@ describe('page stack', () => {
     await back()
     await app.idle()
     expect(app.text()).toBe('page A')
-    expect(log).toEqual(['A:load:{"x":"1"}', 'A:show', 'A:hide', 'B:load:{}', 'B:show', 'B:unload', 'A:show'])
+    expect(log.filter((l) => !l.endsWith(':ready'))).toEqual([
+      'A:load:{"x":"1"}',
+      'A:show',
+      'A:hide',
+      'B:load:{}',
+      'B:show',
+      'B:unload',
+      'A:show',
+    ])
   })
 
   it('redirect replaces the top page, relaunch empties the stack', async () => {
@@ -70,6 +80,21 @@ describe('page stack', () => {
     expect(app.routes()).toEqual(['pages/home/class'])
     expect(log).toContain('A:unload')
     expect(log).toContain('B:unload')
+  })
+
+  it('fires ready after show, and never for a page closed before it was drawn', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+    try {
+      await push('/pages/login/register')
+      await redirect('/pages/login/verifycode')
+      await vi.runAllTimersAsync()
+    } finally {
+      vi.useRealTimers()
+    }
+    await app.idle()
+    expect(log).toEqual(['A:load:{}', 'A:show', 'A:unload', 'B:load:{}', 'B:show', 'B:ready'])
   })
 
   it('back never closes the last page and clamps a large delta', async () => {
@@ -166,8 +191,9 @@ describe('page stack', () => {
   })
 
   it('opens a deep link on a cold start, sub-package pages included', async () => {
-    const app = await openApp({ url: '/pages1/shop/productDet?id=7' })
+    const app = await openApp({ url: '/pages1/shop/productDet?id=7', signedIn: true })
     expect(app.routes()).toEqual(['pages1/shop/productDet'])
+    expect(app.sent('/goods/getgoodsdetailsbygoodsid')[0].fields).toEqual({ goodsId: '7' })
   })
 
   it('never builds a page from an unknown route in the address', async () => {
