@@ -198,6 +198,10 @@ export function browserPlatform(): Platform {
     },
     exitApp() {
       window.close()
+      // A tab the app did not open cannot be closed by it: step back out of the app's own entries
+      // instead, so the back key never traps the user on the page.
+      const depth = (window.history.state as { depth?: number } | null)?.depth ?? 1
+      if (depth > 0) window.history.go(-depth)
     },
     shareProviders: async () => [],
     launchMiniProgram: noChat,
