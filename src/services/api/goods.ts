@@ -27,7 +27,10 @@ export const goodsOps = {
   getgoodslumiexchange: '/goods/getgoodslumiexchange',
   // A category's goods: `categoryId` (any level), `pageIndex`, `pageMax`; `data` is a page of GoodsCard.
   getgoodsbygoodscategory: '/goods/getgoodsbygoodscategory',
+  // A store's goods: `storeId`, `pageIndex`, `pageMax` (20); `data` is a page of GoodsCard, each with
+  // the store's name `storeName`.
   getgoodsbystoreid: '/goods/getgoodsbystoreid',
+  // As getgoodsbystoreid, best sellers first.
   getgoodsbystoreidbysalesnum: '/goods/getgoodsbystoreidbysalesnum',
   getgoodscategoryrecommend: '/goods/getgoodscategoryrecommend',
   gettradeishide: '/goods/gettradeishide',

@@ -40,6 +40,8 @@ export const ordersOps = {
   logisticsnewestinfo: '/orders/logistics/newestinfo',
   confirmreceive: '/orders/logistics/confirmreceive',
   getevaluateinfo: '/orders/evaluateinfo',
+  // A goods' evaluations: `goodsId`, `pageIndex`, `pageMax` (20); items carry `id`, `name`, `avatarUrl`,
+  // `time`, `star` (1–5), `specValue`, `content` and `imgs` (comma-joined; an address with "mp4" is a video).
   getevaluatelist: '/orders/evaluatelist',
   addevaluate: '/orders/evaluate',
   getsignuphistoryinfo: '/orders/getsignuphistoryinfo',
