@@ -6,8 +6,3 @@ import { bootApp } from './kit/app'
 import { browserPlatform } from './kit/browser'
 
 bootApp({ platform: browserPlatform(), root: App, routes: routeSetup, mountOn: '#app', hooks: appHooks })
-
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'visible') appHooks.onShow?.()
-  else appHooks.onHide?.()
-})

@@ -1,5 +1,5 @@
 import { createApp, type Component } from 'vue'
-import { configureRoutes, startNavigation, type RouteSetup } from './router'
+import { appHidden, appShown, configureRoutes, startNavigation, type RouteSetup } from './router'
 import { setPlatform, type Platform } from './platform'
 
 export interface AppHooks {
@@ -23,6 +23,15 @@ export function bootApp(opts: {
   opts.install?.(app)
   app.mount(opts.mountOn)
   opts.hooks?.onLaunch?.()
+  opts.platform.onVisibilityChange((visible) => {
+    if (visible) {
+      opts.hooks?.onShow?.()
+      appShown()
+    } else {
+      opts.hooks?.onHide?.()
+      appHidden()
+    }
+  })
   const navigation = startNavigation()
   return { app, navigation }
 }

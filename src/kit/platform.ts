@@ -127,6 +127,8 @@ export interface Platform {
   chatAuthorize(): Promise<{ code: string }>
   installPackage(filePath: string): Promise<void>
   restart(): void
+  /** The whole app going to the background (false) or coming back (true). */
+  onVisibilityChange(listener: (visible: boolean) => void): void
   /** Reads a local file handed out by chooseImage/downloadFile back into bytes. */
   readFile(path: string): Promise<Blob>
 }

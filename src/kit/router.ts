@@ -153,6 +153,16 @@ function showTop(): void {
   }
 }
 
+/** The app went to the background: the page on screen is hidden, as on a phone. */
+export function appHidden(): void {
+  hideTop()
+}
+
+/** The app came back: the page on screen shows again. */
+export function appShown(): void {
+  showTop()
+}
+
 function normalise(url: string): string {
   return url.startsWith('/') ? url : `/${url}`
 }

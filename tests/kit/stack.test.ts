@@ -202,6 +202,20 @@ describe('page stack', () => {
   })
 })
 
+describe('app in the background', () => {
+  it('hides the page on screen and shows it again, leaving the pages below alone', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    await push('/pages/login/register')
+    await push('/pages/login/verifycode')
+    await app.idle()
+    log.length = 0
+    app.platform.setAppVisible(false)
+    app.platform.setAppVisible(true)
+    expect(log).toEqual(['B:hide', 'B:show'])
+  })
+})
+
 describe('event channels', () => {
   it('keeps events emitted before the opened page listens, and carries replies back', async () => {
     const got: unknown[] = []

@@ -215,6 +215,9 @@ export function browserPlatform(): Platform {
     restart() {
       window.location.reload()
     },
+    onVisibilityChange(listener) {
+      document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))
+    },
     async readFile(path) {
       const blob = files.get(path)
       if (blob) return blob

@@ -30,6 +30,8 @@ export interface TestingPlatform extends Platform {
   calls: FakeCalls
   history: Array<{ url: string; depth: number }>
   historyIndex: number
+  /** The user sends the whole app to the background (false) or brings it back (true). */
+  setAppVisible(visible: boolean): void
   /** The user presses the phone's back key. */
   pressBack(): void
   backend: (req: NetRequest) => Promise<NetResponse>
@@ -68,6 +70,7 @@ export function testingPlatform(): TestingPlatform {
     restarts: 0,
     openedLocations: [],
   }
+  let visibilityListener: ((visible: boolean) => void) | null = null
   let popListener: ((s: { url: string; depth: number } | null) => void) | null = null
   let fileSeq = 0
 
@@ -77,6 +80,12 @@ export function testingPlatform(): TestingPlatform {
     files,
     history: [],
     historyIndex: -1,
+    setAppVisible(visible) {
+      visibilityListener?.(visible)
+    },
+    onVisibilityChange(listener) {
+      visibilityListener = listener
+    },
     pressBack() {
       if (p.historyIndex <= 0) {
         // Nothing of ours is behind this entry: the back key would leave the app.
