@@ -16,7 +16,7 @@ describe('product detail', () => {
   let name = ''
   let chosen = ''
 
-  it('opens a product from the home page, chooses a specification and adds it to the cart', async () => {
+  it('opens a product from the home page, chooses an option and adds it to the cart', async () => {
     const card = top(phone).locator('.goods-card').first()
     await card.waitFor()
     await card.click()

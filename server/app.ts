@@ -80,13 +80,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } })
 
-  app.get('/static/sample/:seed', async (req, reply) => {
-    const seed = String((req.params as { seed: string }).seed).replace(/\.svg$/, '')
+  app.get('/static/sample/:name', async (req, reply) => {
+    const name = String((req.params as { name: string }).name).replace(/\.svg$/, '')
     const q = req.query as Record<string, string>
     const w = Math.min(1500, Number(q.w) || 400)
     const h = Math.min(1500, Number(q.h) || 400)
     reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml')
-    return placeholderSvg(seed, q.t ?? '', w, h)
+    return placeholderSvg(name, q.t ?? '', w, h)
   })
 
   await app.register(catalogRoutes)

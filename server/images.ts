@@ -16,9 +16,9 @@ function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-export function placeholderSvg(seed: string, label: string, w = 400, h = 400): string {
+export function placeholderSvg(name: string, label: string, w = 400, h = 400): string {
   let hash = 0
-  for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
+  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
   const a = PALETTE[hash % PALETTE.length]
   const b = PALETTE[(hash >> 4) % PALETTE.length]
   const text = esc(label.slice(0, 12))
@@ -31,7 +31,7 @@ export function placeholderSvg(seed: string, label: string, w = 400, h = 400): s
 }
 
 /** Address of a sample picture: `imageUrl('goods-3', '有机大米')`. */
-export function imageUrl(seed: string, label = '', w = 400, h = 400): string {
+export function imageUrl(name: string, label = '', w = 400, h = 400): string {
   const q = new URLSearchParams({ t: label, w: String(w), h: String(h) })
-  return `/static/sample/${encodeURIComponent(seed)}.svg?${q.toString()}`
+  return `/static/sample/${encodeURIComponent(name)}.svg?${q.toString()}`
 }

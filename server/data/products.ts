@@ -1,4 +1,4 @@
-// What the product page knows of each catalogue goods: its specification groups, the SKUs those name
+// What the product page knows of each catalogue goods: its option groups, the SKUs those name
 // (each with its own price, stock and picture), its pictures, video and attributes, the store's service
 // settings and the goods' evaluations. The cart and order modules look SKUs up here, so a SKU code
 // means the same goods, price and stock everywhere.
@@ -8,7 +8,7 @@ import { goods, goodsById, type CatalogGoods } from './catalog'
 
 const money = (n: number) => Math.round(n * 100) / 100
 
-// ---- specification groups
+// ---- option groups
 
 export interface SpecValueRow {
   specValueId: number

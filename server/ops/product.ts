@@ -1,4 +1,4 @@
-// The product page's operations (detail, specification groups, the SKU of a choice, the store's other
+// The product page's operations (detail, option groups, the SKU of a choice, the store's other
 // goods, the view count, the store's service settings, the evaluation summary), the evaluation list
 // and the store page's goods lists.
 import { fail, field, ok, pageOf, type OpDef } from '../core'
@@ -119,7 +119,7 @@ export const productOps: OpDef[] = [
     /**
      * `getevaluatelist` — sends `goodsId`, `pageIndex` (from 1), `pageMax` (20); `data` is that page
      * of the goods' evaluations, newest first: `id`, `name` (the reviewer), `avatarUrl` (may be empty),
-     * `time`, `star` (1 to 5), `specValue` (the bought specification's text), `content`, `imgs`
+     * `time`, `star` (1 to 5), `specValue` (the text of the bought option), `content`, `imgs`
      * (comma-joined media addresses; one containing "mp4" is a video). An empty page ends the list.
      */
     path: '/orders/evaluatelist',

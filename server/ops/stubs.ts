@@ -49,7 +49,7 @@ function readJson(text: string | undefined): unknown {
 
 // ---- sample data
 
-const pic = (seed: string, label: string, w = 400, h = 400) => imageUrl(seed, label, w, h)
+const pic = (name: string, label: string, w = 400, h = 400) => imageUrl(name, label, w, h)
 
 interface Goods {
   id: number

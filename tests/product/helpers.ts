@@ -40,7 +40,7 @@ export async function detailWith(fields: Record<string, unknown>): Promise<(s: S
   return (s) => s.control.set(DETAIL, { code: 200, data })
 }
 
-/** Specification groups of the form [["颜色", [[11, "红"], [12, "蓝"]]], ...] with a default choice. */
+/** Option groups of the form [["颜色", [[11, "红"], [12, "蓝"]]], ...] with a default choice. */
 export function groups(list: Array<[string, Array<[number, string]>]>, specValueIds: string) {
   return (s: StandIn) => {
     s.control.set(SPEC, {

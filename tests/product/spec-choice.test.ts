@@ -1,4 +1,4 @@
-// The specification pop-up: which look-ups a member's taps start, what "已选" then says, the quantity
+// The option pop-up: which look-ups a member's taps start, what "已选" then says, the quantity
 // box, the stock rule and the mended failure of a look-up.
 import { describe, expect, it } from 'vitest'
 import { skusOf, specGroupsOf } from '../../server/data/products'

@@ -52,7 +52,7 @@ export function recordsOf<T extends object>(list: unknown): T[] {
   return list.filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e))
 }
 
-/** The groups of the specification reply: each entry holds one member, the group's name. */
+/** The groups of the option reply: each entry holds one member, the group's name. */
 export function readGroups(dataList: unknown): { specList: string[]; specdet: SpecValue[][] } {
   const specList: string[] = []
   const specdet: SpecValue[][] = []
