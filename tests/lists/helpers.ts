@@ -25,7 +25,7 @@ export function answerOnce(server: StandIn, path: string, data: unknown): void {
 }
 
 /** The titles of the goods in each column of the page on top, top to bottom. */
-export function columns(app: Harness, root = '.list-columns'): { left: string[]; right: string[] } {
+export function columns(app: Harness, root = '.goods-columns'): { left: string[]; right: string[] } {
   const box = app.topEl().querySelector(root)
   const read = (col: Element | null | undefined) =>
     [...(col?.querySelectorAll('.goods-card') ?? [])].map(
