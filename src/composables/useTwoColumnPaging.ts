@@ -5,6 +5,7 @@
 // so a reply can never belong to an older page of the same list. A restart (new filter) starts a new
 // generation; a reply of an earlier generation is dropped and never mixes into the new columns.
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
+import { recordsOf } from '@/services/records'
 
 export type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -38,9 +39,6 @@ export function dealIntoColumns<T>(shown: number, page: readonly T[]): { left: T
   page.forEach((goods, k) => ((shown + k) % 2 === 0 ? left : right).push(goods))
   return { left, right }
 }
-
-const isRecord = <T>(entry: unknown): entry is T =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry)
 
 export class TwoColumnPaging<T extends object> {
   readonly left: ShallowRef<readonly T[]> = shallowRef([])
@@ -110,7 +108,7 @@ export class TwoColumnPaging<T extends object> {
     }
     if (generation !== this.generation) return
     this.firstPageLoading.value = false
-    const goods = Array.isArray(reply) ? (reply as unknown[]).filter(isRecord<T>) : []
+    const goods = recordsOf<T>(reply)
     if (goods.length === 0) {
       if (this.stepBack) this.pageIndex.value -= 1
       this.ended.value = true

@@ -11,6 +11,7 @@ import {
   toast,
 } from '@/kit'
 import type { ListingItem } from '@/services/api'
+import { recordsOf } from './records'
 
 /** Which list the entry was tapped in. */
 export type JumpWidget = 'tabbar' | 'banner' | 'menu' | 'hotsale'
@@ -51,8 +52,7 @@ export function webPageLink(address: string, title: string): string {
 
 /** The entries of a link-list reply; anything that is not an entry record is left out. */
 export function listingItemsOf(data: unknown): ListingItem[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((e): e is ListingItem => typeof e === 'object' && e !== null && !Array.isArray(e))
+  return recordsOf<ListingItem>(data)
 }
 
 const enc = (value: unknown) => encodeURIComponent(value === undefined || value === null ? '' : String(value))

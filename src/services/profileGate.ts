@@ -3,6 +3,7 @@
 // another page counts at the member's next tap.
 import { getStorage, push } from '@/kit'
 import type { UserRecord } from '@/services/api'
+import { isRecord } from './records'
 
 /** `common`: authorised and a nick name; `member` (member and settings pages): authorised and `isPerfect`. */
 export type GateTest = 'common' | 'member'
@@ -16,9 +17,7 @@ export const USER_DATA_PAGE = '/pages1/user/setUserData'
 /** The stored `UserRecord`; anything that is not a record (absent, damaged) counts as an empty one. */
 export function storedUser(): Partial<UserRecord> {
   const record = getStorage<unknown>('userData')
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Partial<UserRecord>)
-    : {}
+  return isRecord(record) ? (record as Partial<UserRecord>) : {}
 }
 
 function filled(value: unknown): boolean {

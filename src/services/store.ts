@@ -1,6 +1,7 @@
 import { reactive, readonly } from 'vue'
 import { api } from './api'
 import type { ListingItem } from './api'
+import { recordsOf } from './records'
 
 // Vue and the usual store libraries reserve names that begin with "$", so these names live on
 // a small store of our own.
@@ -19,13 +20,7 @@ export const store = {
     api.getlistlisting({ functionType: 4 }).then(
       (res) => {
         // Entries that are not records (null, a bare text) have nothing a bar could show.
-        if (Array.isArray(res.data))
-          store.set_$bottomNavList(
-            (res.data as unknown[]).filter(
-              (item): item is ListingItem =>
-                typeof item === 'object' && item !== null && !Array.isArray(item),
-            ),
-          )
+        if (Array.isArray(res.data)) store.set_$bottomNavList(recordsOf<ListingItem>(res.data))
       },
       () => undefined,
     )

@@ -1,5 +1,6 @@
 // The product page's own display and input rules, kept apart from the screen so they read plainly.
 import type { GoodsDetail, SpecValue } from '@/services/api'
+import { recordsOf } from '@/services/records'
 
 /** A list holding one empty text: the server's way of saying a goods item has no attributes. */
 const NO_ATTRIBUTES = '[""]'
@@ -44,12 +45,6 @@ export function showsPointsPrice(detail: Partial<GoodsDetail>): boolean {
 export function soldForLumi(detail: Partial<GoodsDetail>): boolean {
   const v = detail.isLumiExchange
   return v !== undefined && v !== null && v !== '' && Number(v) !== 0
-}
-
-/** The records of a reply's list; anything else in it would only break the screen. */
-export function recordsOf<T extends object>(list: unknown): T[] {
-  if (!Array.isArray(list)) return []
-  return list.filter((e): e is T => typeof e === 'object' && e !== null && !Array.isArray(e))
 }
 
 /** The groups of the option reply: each entry holds one member, the group's name. */
