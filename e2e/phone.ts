@@ -63,9 +63,11 @@ export async function openPhone(): Promise<Phone> {
 /** Opens a route as a cold start with nothing stored. */
 export async function freshStart(phone: Phone, route: string): Promise<void> {
   const { page, base } = phone
-  await page.goto(`${base}/#${route}`)
+  // Empty the storage from a page of the same origin that is not the app, so no page of the app
+  // acts on what was stored before the route opens.
+  await page.goto(`${base}/favicon.svg`)
   await page.evaluate(() => localStorage.clear())
-  await page.reload()
+  await page.goto(`${base}/#${route}`)
   await page.waitForSelector(`.kit-page[data-route="${route.replace(/^\//, '').split('?')[0]}"]`)
 }
 

@@ -90,6 +90,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   })
 
   await app.register(catalogRoutes)
+  // Browsers ask for this on every page that is not the app (partner pages, pictures); the app's own
+  // icon is favicon.svg.
+  app.get('/favicon.ico', async (_req, reply) => reply.code(204).send())
 
   if (opts.remoteControl) {
     app.post('/__control', async (req) => {
