@@ -7,7 +7,7 @@ import fastifyStatic from '@fastify/static'
 import { createDb, type Db } from './db'
 import type { Envelope, OpContext, OpDef, UploadedFile } from './core'
 import { opModules } from './ops'
-import { placeholderSvg } from './images'
+import { placeholderSvg, tabIconSvg } from './images'
 import { catalogRoutes } from './ops/catalog'
 
 /** What a test can make the next replies of one path (or of every path, '*') be. */
@@ -86,7 +86,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const w = Math.min(1500, Number(q.w) || 400)
     const h = Math.min(1500, Number(q.h) || 400)
     reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml')
-    return placeholderSvg(name, q.t ?? '', w, h)
+    return tabIconSvg(name) ?? placeholderSvg(name, q.t ?? '', w, h)
   })
 
   await app.register(catalogRoutes)

@@ -64,10 +64,10 @@ function lists(origin: string): Record<number, ListingRow[]> {
       row(312, '品牌精选', 1, ''),
     ],
     4: [
-      row(401, '首页', 2, '/pages/home/home'),
-      row(402, '分类', 2, '/pages/home/class'),
-      row(403, '购物车', 2, '/pages/home/cart'),
-      row(404, '我的', 2, '/pages/home/user'),
+      row(401, '首页', 2, '/pages/home/home', { imgPath: '/static/sample/tab-home.svg' }),
+      row(402, '分类', 2, '/pages/home/class', { imgPath: '/static/sample/tab-class.svg' }),
+      row(403, '购物车', 2, '/pages/home/cart', { imgPath: '/static/sample/tab-cart.svg' }),
+      row(404, '我的', 2, '/pages/home/user', { imgPath: '/static/sample/tab-user.svg' }),
     ],
   }
 }
