@@ -9,6 +9,7 @@ import type { Envelope, OpContext, OpDef, UploadedFile } from './core'
 import { opModules } from './ops'
 import { placeholderSvg, tabIconSvg } from './images'
 import { catalogRoutes } from './ops/catalog'
+import { uploadRoutes } from './ops/uploads'
 
 /** What a test can make the next replies of one path (or of every path, '*') be. */
 export interface Override {
@@ -78,7 +79,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   app.decorate('control', control)
 
   await app.register(formbody)
-  await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } })
+  await app.register(multipart, { limits: { fileSize: 12 * 1024 * 1024, files: 1 } })
 
   app.get('/static/sample/:name', async (req, reply) => {
     const name = String((req.params as { name: string }).name).replace(/\.svg$/, '')
@@ -90,6 +91,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   })
 
   await app.register(catalogRoutes)
+  await app.register(uploadRoutes)
   // Browsers ask for this on every page that is not the app (partner pages, pictures); the app's own
   // icon is favicon.svg.
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send())

@@ -67,7 +67,7 @@ function multipart(
     }
     parts.push(
       Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${fileField}"; filename="upload.png"\r\nContent-Type: ${file.type || 'image/png'}\r\n\r\n`,
+        `--${boundary}\r\nContent-Disposition: form-data; name="${fileField}"; filename="${(file as File).name || 'upload.png'}"\r\nContent-Type: ${file.type || 'image/png'}\r\n\r\n`,
       ),
     )
     parts.push(Buffer.from(bytes))

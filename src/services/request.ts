@@ -58,7 +58,8 @@ function formFields(data: Record<string, unknown> | undefined): Record<string, s
   return out
 }
 
-function bearer(): string {
+/** The `Authorization` value of every call: "Bearer " and the stored token, or empty without one. */
+export function bearer(): string {
   const token = getStorage<unknown>('token')
   return token ? `Bearer ${String(token)}` : ''
 }

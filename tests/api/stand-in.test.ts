@@ -106,7 +106,8 @@ describe('stand-in routes', () => {
     const body = res.json()
     expect(body.code).toBe(200)
     expect(body.data.imageUrl).toEqual(expect.any(String))
-    expect(Object.keys(body.data.dataList).sort()).toEqual(['address', 'idNumber', 'name'])
+    // The fields the app reads, beside what else the recognition read off the card.
+    expect(Object.keys(body.data.dataList)).toEqual(expect.arrayContaining(['address', 'idNumber', 'name']))
   })
 
   it('refuses an upload without a file', async () => {

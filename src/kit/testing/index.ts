@@ -169,7 +169,13 @@ export function testingPlatform(): TestingPlatform {
       const img = p.answers.image
       if (img === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
       const path = img.path || `test://image/${++fileSeq}`
-      files.set(path, img.blob ?? new Blob([new Uint8Array(img.size)], { type: 'image/png' }))
+      // A file of the chosen size under the chosen name, as a picker hands it over.
+      const type = /\.mp4$/i.test(img.name)
+        ? 'video/mp4'
+        : /\.jpe?g$/i.test(img.name)
+          ? 'image/jpeg'
+          : 'image/png'
+      files.set(path, img.blob ?? new File([new Uint8Array(img.size)], img.name, { type }))
       return { path, size: img.size, name: img.name }
     },
     async saveImageToAlbum(path) {
