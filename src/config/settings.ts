@@ -29,6 +29,16 @@ export const settings = {
   ),
   /** Publisher key (SPKI, base64) that update packages must be signed with. */
   updatePublicKey: read('VITE_UPDATE_PUBLIC_KEY', ''),
+  /**
+   * Further partner sites (comma-separated addresses or origins) that may be shown inside the
+   * app's web view; any address elsewhere opens in the whole tab.
+   */
+  frameSites: read('VITE_FRAME_SITES', '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+  /** The origin the app itself is served from; empty where it is not served over http(s). */
+  appOrigin: origin,
   /** Map service key; no map call is made without one. */
   mapKey: read('VITE_MAP_KEY', ''),
 }

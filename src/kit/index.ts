@@ -1,5 +1,15 @@
 // The page runtime: everything a page needs from the phone, in one place.
-export { push, redirect, relaunch, back, currentPages, isKnownRoute, routeOf, preloadPackage } from './router'
+export {
+  push,
+  redirect,
+  relaunch,
+  back,
+  currentPages,
+  isKnownRoute,
+  routeOf,
+  preloadPackage,
+  leaveTopFor,
+} from './router'
 export type { RouteDef, PushOptions } from './router'
 export {
   onLoad,

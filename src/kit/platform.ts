@@ -125,6 +125,11 @@ export interface Platform {
   share(card: ShareCard): Promise<void>
   /** Authorisation at the chat platform; rejects where there is none. */
   chatAuthorize(): Promise<{ code: string }>
+  /**
+   * Loads an outside page in the whole tab, in place of the app's current address entry
+   * (`replace`) or after it.
+   */
+  openOutside(url: string, replace: boolean): void
   installPackage(filePath: string): Promise<void>
   restart(): void
   /** The whole app going to the background (false) or coming back (true). */

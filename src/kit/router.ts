@@ -275,6 +275,25 @@ function onAddressPop(state: { url: string; depth: number } | null): void {
   })
 }
 
+/**
+ * Hands the whole tab to an outside page in place of the top page, so that the browser's back
+ * comes back to the page beneath it (from its address, as a cold start would). A page with nothing
+ * beneath it leaves the app's entry page's address behind instead.
+ */
+export function leaveTopFor(url: string): Promise<void> {
+  return enqueue(async () => {
+    if (stack.length <= 1) {
+      const entry = setup.routes.find((r) => r.entry) ?? setup.routes[0]
+      platform().address.replace(`/${entry.path}`, base + 1)
+      platform().openOutside(url, false)
+      return
+    }
+    const t = top()
+    if (t) close(t)
+    platform().openOutside(url, true)
+  })
+}
+
 const preloaded = new Set<string>()
 
 export function preloadPackage(pkg: RouteDef['package']): void {

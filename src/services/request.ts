@@ -121,7 +121,9 @@ export function requestTesk(options: RequestOptions): Promise<ApiEnvelope> {
       const code = codeOf(body)
       if (code === 1 || code === 964) endSession()
       hideLoading()
-      if (isSuccess(body)) return body as ApiEnvelope
+      // A binary operation never succeeds: its callers take the picture from the rejection, and an
+      // envelope that came instead of bytes (even a success one) is no picture.
+      if (!binary && isSuccess(body)) return body as ApiEnvelope
       throw body
     },
     (err: unknown) => {

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp } from '../harness'
 import { keshMarker, randomBetween } from '@/pages1/integral/components/keshSite'
+import { settings } from '@/config/settings'
+import { webPageLink } from '@/services/listingJump'
+import { configuredFrameOrigins, webViewMode } from '@/services/webFrame'
 
 const frameSrc = () =>
   document.querySelector<HTMLIFrameElement>('.kit-page:last-child iframe')?.getAttribute('src')
@@ -9,8 +12,10 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const partner = new URL(settings.localLifeUrl).origin
+
 describe('general web page', () => {
-  const address = 'https://pay.example.com/cashier/#/order?id=7&sign=a%2Bb'
+  const address = `${partner}/cashier/#/order?id=7&sign=a%2Bb`
 
   it.each([
     ['the address JSON text, percent-encoded', encodeURIComponent(JSON.stringify(address))],
@@ -26,7 +31,7 @@ describe('general web page', () => {
   it('moves the web view 48 px down 1000 ms after loading', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
     const app = await openApp({
-      url: `/pages1/integral/webviewH5?src=${encodeURIComponent(JSON.stringify('https://life.example.com/#/'))}`,
+      url: `/pages1/integral/webviewH5?src=${encodeURIComponent(JSON.stringify(`${partner}/#/`))}`,
     })
     const frame = () => document.querySelector('.webview-h5__frame') as HTMLElement
     vi.advanceTimersByTime(999)
@@ -49,6 +54,63 @@ describe('general web page', () => {
     expect(app.route()).toBe('pages1/integral/webviewH5')
     expect(frameSrc()).toBeUndefined()
     expect(app.toasts()).toContain('暂不支持打开该链接')
+  })
+})
+
+describe('frame or whole tab', () => {
+  const origins = [
+    'https://life.example.com/#/',
+    'https://kesh.example.com/site/kesh.html#/',
+    'http://127.0.0.1:4173',
+  ]
+
+  it.each([
+    ['https://life.example.com/shop?a=1#/x', 'frame'],
+    ['https://kesh.example.com/other/page', 'frame'],
+    ['http://127.0.0.1:4173/partner/local-life.html#/', 'frame'],
+    ['HTTPS://LIFE.EXAMPLE.COM/', 'frame'],
+    ['https://life.example.com:443/', 'frame'],
+    ['http://life.example.com/', 'tab'],
+    ['https://life.example.com:8443/', 'tab'],
+    ['https://pay.example.com/cashier', 'tab'],
+    ['https://life.example.com.evil.test/', 'tab'],
+    ['https://user@life.example.com@evil.test/', 'tab'],
+    ['http://localhost:4173/', 'tab'],
+    ['http://127.0.0.1:4174/', 'tab'],
+    ['javascript:alert(1)', 'refuse'],
+    ['data:text/html,hi', 'refuse'],
+    ['//life.example.com/', 'refuse'],
+    ['', 'refuse'],
+    [null, 'refuse'],
+  ])('%s → %s', (address, mode) => {
+    expect(webViewMode(address, origins)).toBe(mode)
+  })
+
+  it('ignores configured entries that are not web addresses', () => {
+    expect(webViewMode('https://a.example/', ['', 'not a url', 'file:///x'])).toBe('tab')
+  })
+
+  it('frames the app itself and the sites the build names', () => {
+    for (const site of [settings.localLifeUrl, settings.keshUrl, `${settings.appOrigin}/x`])
+      expect(webViewMode(site, configuredFrameOrigins())).toBe('frame')
+  })
+
+  it('gives the whole tab to any other site in place of the web page, back landing on its opener', async () => {
+    const outside = 'https://pay.example.com/cashier/#/order?id=7&sign=a%2Bb'
+    const app = await openApp({ url: '/pages/home/home', signedIn: true })
+    await app.open(webPageLink(outside, '支付宝支付'))
+    await app.idle()
+    expect(app.platform.calls.outside).toEqual([{ url: outside, replace: true }])
+    expect(app.routes()).toEqual(['pages/home/home'])
+    expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  it('leaves the entry page behind when the web page was opened alone', async () => {
+    const outside = 'https://pay.example.com/cashier'
+    const app = await openApp({ url: webPageLink(outside, '微信支付') })
+    await app.idle()
+    expect(app.platform.calls.outside).toEqual([{ url: outside, replace: false }])
+    expect(app.platform.address.read()?.url).toBe('/pages/login/bootup')
   })
 })
 

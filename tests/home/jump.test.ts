@@ -3,8 +3,11 @@ import { openApp } from '../harness'
 import { currentPages, decodeQueryValue, push } from '@/kit'
 import type { ListingItem } from '@/services/api'
 import { jumpTarget, listingJump, type JumpWidget } from '@/services/listingJump'
+import { settings } from '@/config/settings'
 
 const HOME = '/pages/home/home'
+/** A partner site of this build: shown in the web view's frame. */
+const PARTNER = new URL(settings.localLifeUrl).origin
 const item = (over: Partial<ListingItem>): ListingItem => ({
   id: 301,
   name: '今日特价',
@@ -93,16 +96,16 @@ describe('jump rule, by type and widget', () => {
       [
         'web page',
         ALL,
-        { type: 4, content: 'https://m.example.com/help#/faq?a=1&b=2', name: '帮助中心' },
+        { type: 4, content: `${PARTNER}/help#/faq?a=1&b=2`, name: '帮助中心' },
         [HOME, '/pages1/integral/webviewH5'],
-        { src: 'https://m.example.com/help#/faq?a=1&b=2', title: '帮助中心' },
+        { src: `${PARTNER}/help#/faq?a=1&b=2`, title: '帮助中心' },
       ],
       [
         'mini program given by a web address',
         ALL,
-        { type: 5, ghId: 'https://m.example.com/member', name: '会员' },
+        { type: 5, ghId: `${PARTNER}/member`, name: '会员' },
         [HOME, '/pages1/integral/webviewH5'],
-        { src: 'https://m.example.com/member', title: '会员' },
+        { src: `${PARTNER}/member`, title: '会员' },
       ],
       ['mini program without an id', ALL, { type: 5, ghId: '' }, [HOME], null],
       ['unknown type', ALL, { type: 6, content: '15' }, [HOME], null],

@@ -169,13 +169,14 @@ describe('privacy policy', () => {
     expect(app.platform.address.read()).toEqual(address)
   })
 
-  it('an outside link opens in the web view', async () => {
+  it('an outside link gets the whole tab, back landing on the policy', async () => {
     const app = await policyPage()
     await app.tapEl('a[href^="https://"]')
-    expect(app.route()).toBe('pages1/integral/webviewH5')
-    const url = app.platform.address.read()?.url ?? ''
-    const src = new URLSearchParams(url.split('?')[1]).get('src')
-    expect(JSON.parse(src ?? '')).toMatch(/^https:\/\/help\.quorvel\.example\//)
+    await app.idle()
+    expect(app.route()).toBe('pages1/authlogin/privacyAgr')
+    expect(app.platform.calls.outside).toEqual([
+      { url: expect.stringMatching(/^https:\/\/help\.quorvel\.example\//), replace: true },
+    ])
   })
 })
 

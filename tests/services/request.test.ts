@@ -169,6 +169,17 @@ describe('binary replies', () => {
     await app.idle()
     expect(app.routes()).toEqual(['pages/login/login'])
   })
+
+  it.each([0, 200, '100'])(
+    'rejects an envelope of success code %j: a binary call never succeeds',
+    async (code) => {
+      const app = await signedInApp((set) => set(PATH, { code, msg: '成功', data: null }))
+      const r = await settle(requestTesk({ url: PATH, responseType: 'arraybuffer' }))
+      expect(r).toMatchObject({ ok: false, e: { code, msg: '成功' } })
+      expect(isLoadingShown()).toBe(false)
+      expect(app.storage('token')).toBeTruthy()
+    },
+  )
 })
 
 describe('upload variant', () => {

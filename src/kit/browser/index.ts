@@ -208,6 +208,10 @@ export function browserPlatform(): Platform {
     openServiceChat: noChat,
     share: noChat,
     chatAuthorize: noChat,
+    openOutside(url, replace) {
+      if (replace) window.location.replace(url)
+      else window.location.assign(url)
+    },
     async installPackage() {
       // A web app "installs" a verified update by loading it.
       window.location.reload()

@@ -19,6 +19,8 @@ export interface FakeCalls {
   chats: ServiceChatOpen[]
   shares: ShareCard[]
   installed: string[]
+  /** Outside pages the whole tab was handed to. */
+  outside: Array<{ url: string; replace: boolean }>
   exits: number
   restarts: number
   openedLocations: Location[]
@@ -66,6 +68,7 @@ export function testingPlatform(): TestingPlatform {
     chats: [],
     shares: [],
     installed: [],
+    outside: [],
     exits: 0,
     restarts: 0,
     openedLocations: [],
@@ -204,6 +207,9 @@ export function testingPlatform(): TestingPlatform {
       const a = p.answers.authorize
       if (a === 'refused') throw { errMsg: 'login:fail' }
       return a
+    },
+    openOutside(url, replace) {
+      calls.outside.push({ url, replace })
     },
     async installPackage(path) {
       calls.installed.push(path)
