@@ -32,6 +32,12 @@ export const DEMO = {
   authorised: '13800000001',
   unauthorised: '13800000002',
   blacklisted: '13800000003',
+  /** Complete profile, but no bank card and no payment password yet. */
+  noCard: '13800000004',
+  /** Payment password of the authorised demo account (a demo setting; set it with STANDIN_PAY_PASSWORD). */
+  payPassword: /^\d{6}$/.test(process.env.STANDIN_PAY_PASSWORD ?? '')
+    ? process.env.STANDIN_PAY_PASSWORD!
+    : '135790',
 }
 
 function user(id: number, phone: string, over: Partial<DemoUser>): DemoUser {
@@ -57,6 +63,7 @@ export function createDb(): Db {
     user(1, DEMO.authorised, { nickName: '张晓', isAuth: true, isPerfect: true, isStore: 1, isRecommend: 1 }),
     user(2, DEMO.unauthorised, {}),
     user(3, DEMO.blacklisted, { nickName: '黑名单用户', isAuth: true, isPerfect: true, isBlack: true }),
+    user(4, DEMO.noCard, { nickName: '李然', isAuth: true, isPerfect: true, isRecommend: 1 }),
   ]
   const sessions = new Map<string, number>()
   const bag = new Map<string, unknown>()

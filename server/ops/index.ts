@@ -7,12 +7,22 @@ import { authOps } from './auth'
 import { listOps } from './lists'
 import { productOps } from './product'
 import { uploadOps } from './uploads'
+import { paymentOps } from './payment'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
  * the same path, the earlier one wins; the generic stubs fill every path that no feature covers.
  */
-const features: OpDef[][] = [catalogOps, authOps, cartOps, memberOps, listOps, productOps, uploadOps]
+const features: OpDef[][] = [
+  catalogOps,
+  authOps,
+  cartOps,
+  memberOps,
+  listOps,
+  productOps,
+  uploadOps,
+  paymentOps,
+]
 
 export const opModules: OpDef[][] = [
   ...features,

@@ -4,6 +4,7 @@
 // and the asset amounts through memberAssets().
 import { fail, ok, type OpDef } from '../core'
 import type { Db } from '../db'
+import { allOrders } from './orderStore'
 
 /** What the order counts read of an order; the orders module keeps the rest of the record beside it. */
 export interface CountedOrder {
@@ -41,7 +42,8 @@ export interface LargeMerchantState {
   info: Record<string, unknown>
 }
 
-export const countedOrders = (db: Db) => db.state<CountedOrder[]>('orders', () => [])
+// The order store seeds the demo orders on first use, so the counts read its array.
+export const countedOrders = (db: Db): CountedOrder[] => allOrders(db)
 export const countedRefunds = (db: Db) => db.state<CountedRefund[]>('refunds', () => [])
 
 const SAMPLE_ASSETS: Record<number, MemberAssets> = {

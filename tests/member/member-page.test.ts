@@ -49,6 +49,8 @@ function noReply(app: Harness, path: string): void {
 describe('member page: head, counts and amounts', () => {
   it('shows the member with the counts and amounts of the server, 99 at most on a badge', async () => {
     const app = await member(RECORDS.complete, (s) => {
+      // Counts of these orders alone, not of the demo member's sample orders.
+      countedOrders(s.db).splice(0)
       countedOrders(s.db).push(
         ...Array.from({ length: 120 }, () => ({ userId: 1, status: '4' })),
         { userId: 1, status: '1' },
@@ -110,7 +112,7 @@ describe('member page: head, counts and amounts', () => {
   })
 
   it('loads the figures again on every show', async () => {
-    const app = await member()
+    const app = await member(RECORDS.complete, (s) => void countedOrders(s.db).splice(0))
     await app.tap('待支付')
     countedOrders(app.server.db).push({ userId: 1, status: '1' })
     const { back } = await import('@/kit')
