@@ -10,6 +10,7 @@ afterEach(async () => {
   server = null
 })
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
 type Reply = { code: number | string; msg: string; data: any }
 
 async function as(phone: string) {
