@@ -20,7 +20,9 @@ console.log(`  demo account (not yet authorised):           ${DEMO.unauthorised}
 console.log(`  blacklisted demo account:                    ${DEMO.blacklisted} / ${DEMO.password}`)
 console.log(`  demo account (no bank card, no pay password): ${DEMO.noCard} / ${DEMO.password}`)
 console.log(`  payment password of ${DEMO.authorised}: ${DEMO.payPassword}`)
-console.log(`  accepted SMS code: ${DEMO.smsCode} (valid 5 minutes for the number it was sent to; also the bank's code)`)
+console.log(
+  `  accepted SMS code: ${DEMO.smsCode} (valid 5 minutes for the number it was sent to; also the bank's code)`,
+)
 console.log(`  invitation code for registering: QV100001 (belongs to ${DEMO.authorised})`)
 if (process.env.STANDIN_READY_FILE) {
   const { writeFileSync } = await import('node:fs')
