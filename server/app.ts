@@ -87,7 +87,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     const q = req.query as Record<string, string>
     const w = Math.min(1500, Number(q.w) || 400)
     const h = Math.min(1500, Number(q.h) || 400)
-    reply.header('cache-control', 'public, max-age=86400').type('image/svg+xml')
+    // Like a picture host, it lets pages of other origins read the pictures (canvas posters, saving).
+    reply
+      .header('cache-control', 'public, max-age=86400')
+      .header('access-control-allow-origin', '*')
+      .type('image/svg+xml')
     return tabIconSvg(name) ?? placeholderSvg(name, q.t ?? '', w, h)
   })
 

@@ -60,3 +60,60 @@ describe('browser network', () => {
     expect(window.localStorage.getItem('foreign')).toBe('x')
   })
 })
+
+describe('browser picture saving', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  /** Catches the link the save clicks instead of letting the test DOM follow it. */
+  function catchLinks() {
+    const clicked: Array<{ href: string; download: string }> = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push({ href: this.href, download: this.download })
+    })
+    return clicked
+  }
+
+  const reply = (body: BodyInit | null, init: ResponseInit & { type?: string } = {}) =>
+    new Response(body, { status: init.status ?? 200, headers: { 'content-type': init.type ?? 'image/png' } })
+
+  it('fetches a picture of another origin and saves it from a link of its own', async () => {
+    const seen: Array<{ url: string; init: RequestInit }> = []
+    vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+      seen.push({ url, init })
+      return reply(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))
+    })
+    const clicked = catchLinks()
+    await browserPlatform().saveImageToAlbum('https://img.example.com/qr/store-102.png?x=1')
+    expect(seen[0]).toMatchObject({
+      url: 'https://img.example.com/qr/store-102.png?x=1',
+      init: { mode: 'cors' },
+    })
+    expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: 'store-102.png' }])
+  })
+
+  it.each([
+    ['the host refuses the read', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a missing picture', async () => reply('not found', { status: 404, type: 'text/plain' })],
+    ['an error page with status 200', async () => reply('<html>502</html>', { type: 'text/html' })],
+    ['an envelope instead of a picture', async () => reply('{"code":1}', { type: 'application/json' })],
+    ['no bytes at all', async () => reply(null)],
+  ])('fails, clicking nothing, on %s', async (_case, fakeFetch) => {
+    vi.stubGlobal('fetch', fakeFetch)
+    const clicked = catchLinks()
+    const e = await browserPlatform()
+      .saveImageToAlbum('https://img.example.com/qr.png')
+      .catch((err: unknown) => err)
+    expect(e).toEqual({ errMsg: expect.stringMatching(/^saveImageToPhotosAlbum:fail/) })
+    expect(clicked).toEqual([])
+  })
+
+  it('names a picture without a file name by its type', async () => {
+    vi.stubGlobal('fetch', async () => reply('<svg/>', { type: 'image/svg+xml' }))
+    const clicked = catchLinks()
+    await browserPlatform().saveImageToAlbum('https://img.example.com/qrcode?id=7')
+    expect(clicked[0].download).toBe('image.svg')
+  })
+})

@@ -95,6 +95,56 @@ function pickImage(extension?: string[]): Promise<ChosenImage> {
   })
 }
 
+const SAVE_TIMEOUT = 20000
+
+/** The bytes of a picture: a local file of ours, or one fetched from its (possibly other) origin. */
+async function pictureBytes(path: string): Promise<Blob> {
+  const kept = files.get(path)
+  if (kept) return kept
+  if (!/^(https?:|blob:|data:image\/)/i.test(path) && !path.startsWith('/')) {
+    throw { errMsg: 'saveImageToPhotosAlbum:fail invalid path' }
+  }
+  let blob: Blob
+  let ok: boolean
+  try {
+    const { res, data } = await fetchWithTimeout(
+      path,
+      { method: 'GET', mode: 'cors', credentials: 'omit' },
+      SAVE_TIMEOUT,
+      (r) => r.blob(),
+    )
+    blob = data
+    ok = res.ok
+  } catch (err) {
+    throw { errMsg: `saveImageToPhotosAlbum:fail ${(err as { errMsg?: string }).errMsg ?? ''}`.trim() }
+  }
+  // An error page or an envelope is no picture.
+  if (!ok || blob.size === 0 || /^(text\/|application\/json)/i.test(blob.type)) {
+    throw { errMsg: 'saveImageToPhotosAlbum:fail not a picture' }
+  }
+  return blob
+}
+
+const PICTURE_TYPES: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+}
+
+/** The name the saved file gets: the picture's own where its address has one. */
+function pictureFileName(path: string, type: string): string {
+  let last = ''
+  try {
+    last = decodeURIComponent(new URL(path, window.location.href).pathname.split('/').pop() ?? '')
+  } catch {
+    last = ''
+  }
+  if (/^[^\\/:*?"<>|]+\.[a-z0-9]{2,5}$/i.test(last) && !path.startsWith('blob:')) return last
+  return `image.${PICTURE_TYPES[type.split(';')[0].trim().toLowerCase()] ?? 'png'}`
+}
+
 const noChat = () => Promise.reject({ errMsg: 'chat platform not available' })
 
 export function browserPlatform(): Platform {
@@ -186,12 +236,18 @@ export function browserPlatform(): Platform {
     },
     chooseImage: (opts) => pickImage(opts.extension),
     async saveImageToAlbum(filePath) {
+      // A download link to another origin's picture makes the browser navigate the whole tab there
+      // (it ignores `download` across origins), so the bytes are fetched first and saved from a link
+      // of our own. Where the picture's host does not let us read it, the save fails.
+      const blob = await pictureBytes(filePath)
+      const href = URL.createObjectURL(blob)
       const a = document.createElement('a')
-      a.href = filePath
-      a.download = 'image.png'
+      a.href = href
+      a.download = pictureFileName(filePath, blob.type)
       document.body.appendChild(a)
       a.click()
       a.remove()
+      setTimeout(() => URL.revokeObjectURL(href), 60000)
     },
     hideKeyboard() {
       ;(document.activeElement as HTMLElement | null)?.blur?.()
