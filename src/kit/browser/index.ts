@@ -135,7 +135,7 @@ const PICTURE_TYPES: Record<string, string> = {
 
 /** The name the saved file gets: the picture's own where its address has one. */
 function pictureFileName(path: string, type: string): string {
-  let last = ''
+  let last: string
   try {
     last = decodeURIComponent(new URL(path, window.location.href).pathname.split('/').pop() ?? '')
   } catch {
