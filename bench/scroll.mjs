@@ -6,8 +6,7 @@ import { spawn, execFileSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { tmpdir } from 'node:os'
-import { chromium } from 'playwright-core'
-import { findChromium, chromiumArgs } from '../e2e/chromium.mjs'
+import { launchChromium } from '../e2e/chromium.mjs'
 
 const root = join(import.meta.dirname, '..')
 const target = Number(process.argv[2] ?? 500)
@@ -42,21 +41,11 @@ async function signIn(base) {
   return body.data
 }
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.')
-  process.exit(1)
-}
-
 const { child, port } = await startStandIn()
 const base = `http://127.0.0.1:${port}`
 // Without the 60 Hz frame cap a frame lasts as long as its work, so the figures are frame costs
 // rather than the display's refresh interval.
-const browser = await chromium.launch({
-  executablePath,
-  args: [...chromiumArgs, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
-  headless: true,
-})
+const browser = await launchChromium(['--disable-gpu-vsync', '--disable-frame-rate-limit'])
 
 try {
   const user = await signIn(base)

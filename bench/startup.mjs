@@ -6,8 +6,7 @@ import { createServer } from 'node:http'
 import { readFileSync, existsSync, mkdtempSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { tmpdir } from 'node:os'
-import { chromium } from 'playwright-core'
-import { findChromium, chromiumArgs } from '../e2e/chromium.mjs'
+import { launchChromium } from '../e2e/chromium.mjs'
 
 const root = join(import.meta.dirname, '..')
 const runs = Number(process.argv[2] ?? 9)
@@ -102,13 +101,8 @@ async function pushTimes(browser, url, tapSelector, drawnCheck, backSelector, n)
   return times
 }
 
-const executablePath = findChromium()
-if (!executablePath) {
-  console.error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.')
-  process.exit(1)
-}
-const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true })
-const floorServer = await serveDir(join(root, 'bench/floor/dist'))
+const browser = await launchChromium()
+const floorServer = await serveDir(join(root, 'node_modules/.cache/bench-floor'))
 const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`
 const { child, port } = await startStandIn()
 const appUrl = `http://127.0.0.1:${port}/`

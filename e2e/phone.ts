@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { mkdirSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildServer, type StandIn } from '../server/app'
 // @ts-expect-error plain ES module shared with the shell scripts
-import { findChromium, chromiumArgs } from './chromium.mjs'
+import { launchChromium } from './chromium.mjs'
+import { addCjkFont } from './cjk-font'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const screenshotDir = join(root, 'e2e', 'screenshots')
@@ -27,10 +28,7 @@ export async function openPhone(): Promise<Phone> {
   await server.listen({ port: 0, host: '127.0.0.1' })
   const addr = server.server.address()
   const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-  const executablePath = findChromium()
-  if (!executablePath)
-    throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH')
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs, headless: true })
+  const browser: Browser = await launchChromium()
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -38,6 +36,7 @@ export async function openPhone(): Promise<Phone> {
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   })
+  await addCjkFont(context)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
@@ -52,7 +51,10 @@ export async function openPhone(): Promise<Phone> {
     context,
     page,
     errors,
-    shot: async (name) => void (await page.screenshot({ path: join(screenshotDir, `${name}.png`) })),
+    async shot(name) {
+      await page.evaluate(() => document.fonts.ready)
+      await page.screenshot({ path: join(screenshotDir, `${name}.png`) })
+    },
     async close() {
       await browser.close()
       await server.close()

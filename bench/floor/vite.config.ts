@@ -5,5 +5,6 @@ export default defineConfig({
   root: import.meta.dirname,
   base: './',
   plugins: [vue()],
-  build: { outDir: 'dist', emptyOutDir: true },
+  // Built outside the source tree, so linters and formatters never see it.
+  build: { outDir: '../../node_modules/.cache/bench-floor', emptyOutDir: true },
 })
