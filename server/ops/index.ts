@@ -8,6 +8,7 @@ import { listOps } from './lists'
 import { productOps } from './product'
 import { uploadOps } from './uploads'
 import { paymentOps } from './payment'
+import { addressOps } from './addresses'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
@@ -22,6 +23,7 @@ const features: OpDef[][] = [
   productOps,
   uploadOps,
   paymentOps,
+  addressOps,
 ]
 
 export const opModules: OpDef[][] = [

@@ -3,11 +3,20 @@ import type { FieldRule } from 'vant'
 /** One field of a `my-form`: the label, the kind of entry, the key in the form record. */
 export interface MyFormColumn {
   lable: string
-  /** "text", "number" (digits only) or "password" (masked). */
+  /**
+   * "text", "number" (digits only), "password" (masked), "textarea" (several lines, see `maxlength`) or
+   * "upload" (drawn by the page through the field's "Input" slot).
+   */
   type: string
   prop: string
   placeholder?: string
   disabled?: boolean
+  /** Most characters the entry takes. */
+  maxlength?: number
+  /** A hint under the entry, e.g. a sample value. */
+  tips?: string
+  /** Keeps the hint off the screen. */
+  hidetips?: boolean
 }
 
 export type MyFormRules = Record<string, FieldRule[]>

@@ -20,10 +20,12 @@ export const ordersOps = {
   orderscanel: '/orders/canel',
   updateshippingaddress: '/orders/updateshippingaddress',
   notpayshippingaddress: '/orders/notpayshippingaddress',
+  // The member's delivery addresses: no fields; `data` is the list of `AddressRecord`, the default first.
   addresslist: '/orders/address/list',
   getaddressinfo: '/orders/address/info',
   createaddress: '/orders/address/create',
   updateaddress: '/orders/address/update',
+  // Both take the address as `id`; `data` is not read.
   addressdel: '/orders/address/del',
   updatedefault: '/orders/address/updatedefault',
   defaultinfo: '/orders/address/defaultinfo',

@@ -952,6 +952,7 @@ export interface ReplyTypes {
   getorderstatusgroupcountbyuserid: OrderCounts
   getaddressinfo: AddressRecord
   defaultinfo: AddressRecord | null
+  addresslist: AddressRecord[]
   getapplyrefundinfobyuseridbyorderitemid: RefundApplication
   refundapplyrefund: Id
   getordersrefunditemvobyrefundid: RefundDetail
