@@ -9,6 +9,7 @@ import { productOps } from './product'
 import { uploadOps } from './uploads'
 import { paymentOps } from './payment'
 import { addressOps } from './addresses'
+import { hotelOps } from './hotel'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
@@ -23,6 +24,8 @@ const features: OpDef[][] = [
   productOps,
   uploadOps,
   paymentOps,
+  // Before the addresses: the region look-up is the hotel section's, and the address form shares it.
+  hotelOps,
   addressOps,
 ]
 

@@ -227,13 +227,6 @@ const REGIONS = [
 ]
 const flat = (nodes: { code: string; name: string }[]) => nodes.map(({ code, name }) => ({ code, name }))
 const cities = () => REGIONS.flatMap((p) => p.children)
-const CITY_LETTERS: Record<string, string> = {
-  北京市: 'B',
-  广州市: 'G',
-  杭州市: 'H',
-  宁波市: 'N',
-  深圳市: 'S',
-}
 
 const HOTELS = [
   {
@@ -757,17 +750,6 @@ const answers: Record<string, Answer> = {
     REGIONS.map((p) => ({ code: p.code, name: p.name, children: flat(p.children) })),
   ),
   '/user/getnestedregions': value(REGIONS),
-  '/user/getallcitycodeandpingying': ({ body }) => {
-    const wanted = (body.cityName ?? '').trim()
-    const all = cities().filter((c) => !wanted || c.name.includes(wanted))
-    const indexList = [...new Set(all.map((c) => CITY_LETTERS[c.name] ?? '#'))].sort()
-    const itemArr = indexList.map((letter) =>
-      all
-        .filter((c) => (CITY_LETTERS[c.name] ?? '#') === letter)
-        .map((c) => ({ cityName: c.name, cityCode: c.code })),
-    )
-    return ok({ itemArr, indexList })
-  },
 
   // files and images
   '/user/uploadfilebystorebusiness': upload,
@@ -897,20 +879,6 @@ const answers: Record<string, Answer> = {
   '/goods/gettradeishide': value(false),
 
   // hotels
-  '/hotel/getregioninfobylocation': value({
-    provinceName: '浙江省',
-    cityName: '杭州市',
-    cityCode: '330100',
-    countyName: '西湖区',
-    countyCode: '330106',
-    detail: '文三路 90 号',
-  }),
-  '/hotel/getnearbyhotel': paged(({ body }) =>
-    HOTELS.filter(
-      (h) =>
-        (!field(body, 'cityCode') || h.cityCode === body.cityCode) && h.innName.includes(body.innName ?? ''),
-    ).map(hotelCard),
-  ),
   '/hotel/gethoteldetailsinfovobyinnid': ({ body }) => {
     const h = hotelById(body.innId)
     return ok({

@@ -1,11 +1,11 @@
-import { platform, type ShareCard } from './platform'
+import { platform, type LocationRequest, type ShareCard } from './platform'
 
 // Thin pass-throughs so that pages import device needs from the kit alone.
 export const systemInfo = () => platform().systemInfo()
 export const setClipboard = (text: string) => platform().clipboardWrite(text)
 export const getClipboard = () => platform().clipboardRead()
 export const makePhoneCall = (phoneNumber: string) => platform().makePhoneCall(phoneNumber)
-export const getLocation = () => platform().getLocation()
+export const getLocation = (req?: LocationRequest) => platform().getLocation(req)
 export const openLocation = (loc: Parameters<ReturnType<typeof platform>['openLocation']>[0]) =>
   platform().openLocation(loc)
 export const chooseImage = (extension?: string[]) => platform().chooseImage({ extension })

@@ -33,4 +33,11 @@ export * from './device'
 export { parseUrl, decodeQueryValue, parseQueryJson, buildUrl } from './query'
 export type { Query } from './query'
 export { debugLog } from './log'
-export type { TransportError, ChosenImage, ShareCard, SystemInfo } from './platform'
+export type {
+  TransportError,
+  ChosenImage,
+  ShareCard,
+  SystemInfo,
+  Location,
+  LocationRequest,
+} from './platform'

@@ -51,6 +51,17 @@ export interface Location {
   longitude: number
 }
 
+/**
+ * How a position is asked for. `type` is the coordinate system of the answer: "wgs84" as satellites
+ * give it, "gcj02" as mainland maps and our hotel search expect it.
+ */
+export interface LocationRequest {
+  type?: 'wgs84' | 'gcj02'
+  highAccuracy?: boolean
+  /** How long to wait for a high-accuracy fix (ms) before a coarser one will do. */
+  highAccuracyExpireTime?: number
+}
+
 export interface ChosenImage {
   path: string
   size: number
@@ -112,7 +123,7 @@ export interface Platform {
   clipboardWrite(text: string): Promise<void>
   clipboardRead(): Promise<string>
   makePhoneCall(phoneNumber: string): Promise<void>
-  getLocation(): Promise<Location>
+  getLocation(req?: LocationRequest): Promise<Location>
   openLocation(loc: Location & { name?: string; address?: string }): Promise<void>
   chooseImage(opts: { extension?: string[] }): Promise<ChosenImage>
   saveImageToAlbum(filePath: string): Promise<void>

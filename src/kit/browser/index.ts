@@ -220,15 +220,10 @@ export function browserPlatform(): Platform {
       if (!digits) throw { errMsg: 'makePhoneCall:fail' }
       window.location.href = `tel:${digits}`
     },
-    getLocation() {
-      return new Promise((resolve, reject) => {
-        if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail' })
-        navigator.geolocation.getCurrentPosition(
-          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-          (e) => reject({ errMsg: `getLocation:fail ${e.message}` }),
-          { timeout: 10000 },
-        )
-      })
+    async getLocation(req = {}) {
+      // Only the hotel pages ask for a position: its code loads with them, not with the first screen.
+      const { locate } = await import('./location')
+      return locate(req)
     },
     async openLocation(loc) {
       const q = new URLSearchParams({ position: `${loc.longitude},${loc.latitude}`, name: loc.name ?? '' })

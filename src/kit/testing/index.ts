@@ -2,6 +2,7 @@ import type {
   AddressBar,
   ChosenImage,
   Location,
+  LocationRequest,
   NetRequest,
   NetResponse,
   NetUpload,
@@ -24,6 +25,8 @@ export interface FakeCalls {
   exits: number
   restarts: number
   openedLocations: Location[]
+  /** Every position asked for, with how it was asked. */
+  locationAsks: LocationRequest[]
 }
 
 /** The phone as a test wants it: every answer can be set, every call is recorded. */
@@ -72,6 +75,7 @@ export function testingPlatform(): TestingPlatform {
     exits: 0,
     restarts: 0,
     openedLocations: [],
+    locationAsks: [],
   }
   let visibilityListener: ((visible: boolean) => void) | null = null
   let popListener: ((s: { url: string; depth: number } | null) => void) | null = null
@@ -160,7 +164,9 @@ export function testingPlatform(): TestingPlatform {
       if (p.answers.phoneCallFails) throw { errMsg: 'makePhoneCall:fail' }
       calls.phoneCalls.push(n)
     },
-    async getLocation() {
+    // The set position stands for an answer in whatever system was asked for.
+    async getLocation(req = {}) {
+      calls.locationAsks.push(req)
       const l = p.answers.location
       if (l === 'refused') throw { errMsg: 'getLocation:fail auth deny' }
       return l
