@@ -38,6 +38,8 @@ export const DEMO = {
   payPassword: /^\d{6}$/.test(process.env.STANDIN_PAY_PASSWORD ?? '')
     ? process.env.STANDIN_PAY_PASSWORD!
     : '135790',
+  /** Authorised at the chat platform, but no phone bound and no recommender given yet. */
+  incomplete: '13800000005',
 }
 
 function user(id: number, phone: string, over: Partial<DemoUser>): DemoUser {
@@ -64,6 +66,24 @@ export function createDb(): Db {
     user(2, DEMO.unauthorised, {}),
     user(3, DEMO.blacklisted, { nickName: '黑名单用户', isAuth: true, isPerfect: true, isBlack: true }),
     user(4, DEMO.noCard, { nickName: '李然', isAuth: true, isPerfect: true, isRecommend: 1 }),
+    user(5, DEMO.incomplete, { nickName: '', isAuth: true, isPerfect: false }),
+    // Two members the authorised demo account has recommended (its fans).
+    user(10, '13800000010', {
+      nickName: '李木子',
+      isAuth: true,
+      isPerfect: true,
+      isRecommend: 1,
+      recommendPhone: DEMO.authorised,
+      cdate: '2024-03-18 10:26:00',
+    }),
+    user(11, '13800000011', {
+      nickName: '陈一帆',
+      isAuth: true,
+      isPerfect: true,
+      isRecommend: 1,
+      recommendPhone: DEMO.authorised,
+      cdate: '2024-04-02 19:05:00',
+    }),
   ]
   const sessions = new Map<string, number>()
   const bag = new Map<string, unknown>()

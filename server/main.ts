@@ -18,6 +18,7 @@ console.log(`Quorvel商城 stand-in server: http://${host}:${actual}/`)
 console.log(`  demo account (authorised, complete profile): ${DEMO.authorised} / ${DEMO.password}`)
 console.log(`  demo account (not yet authorised):           ${DEMO.unauthorised} / ${DEMO.password}`)
 console.log(`  blacklisted demo account:                    ${DEMO.blacklisted} / ${DEMO.password}`)
+console.log(`  demo account (authorised, profile incomplete): ${DEMO.incomplete} / ${DEMO.password}`)
 console.log(`  demo account (no bank card, no pay password): ${DEMO.noCard} / ${DEMO.password}`)
 console.log(`  payment password of ${DEMO.authorised}: ${DEMO.payPassword}`)
 console.log(

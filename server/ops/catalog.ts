@@ -93,6 +93,7 @@ const PARTNER_PAGES: Record<string, { title: string; body: string }> = {
   'life.html': { title: '品质生活', body: '精选家居好物，让生活更有质感。' },
   'member.html': { title: '会员专享', body: '会员每月领券，积分兑换好礼。' },
   'kesh.html': { title: 'KESH', body: 'Quorvel数藏：数字藏品展示与兑换。' },
+  'points.html': { title: '积分系统', body: '积分明细、积分兑换与积分规则。' },
 }
 
 function partnerHtml(title: string, body: string): string {

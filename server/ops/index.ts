@@ -10,6 +10,7 @@ import { uploadOps } from './uploads'
 import { paymentOps } from './payment'
 import { addressOps } from './addresses'
 import { hotelOps } from './hotel'
+import { accountOps } from './account'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
@@ -17,6 +18,7 @@ import { hotelOps } from './hotel'
  */
 const features: OpDef[][] = [
   catalogOps,
+  accountOps,
   authOps,
   cartOps,
   memberOps,

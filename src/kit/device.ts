@@ -1,4 +1,4 @@
-import { platform, type LocationRequest, type ShareCard } from './platform'
+import { platform, type CanvasDrawing, type LocationRequest, type ShareCard } from './platform'
 
 // Thin pass-throughs so that pages import device needs from the kit alone.
 export const systemInfo = () => platform().systemInfo()
@@ -21,6 +21,12 @@ export const chatAuthorize = () => platform().chatAuthorize()
 export const installPackage = (filePath: string) => platform().installPackage(filePath)
 export const restartApp = () => platform().restart()
 export const readFile = (path: string) => platform().readFile(path)
+export const writeFile = (name: string, data: Blob) => platform().writeFile(name, data)
+export const releaseFile = (path: string) => platform().releaseFile(path)
+export const drawCanvas = (drawing: CanvasDrawing) => platform().drawCanvas(drawing)
+export const canvasToFile = (id: string) => platform().canvasToFile(id)
+export const getSetting = () => platform().getSetting()
+export const openSetting = () => platform().openSetting()
 
 /** Size and place of an element on screen, in CSS px. */
 export function measure(el: Element | null | undefined): {

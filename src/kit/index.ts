@@ -40,4 +40,7 @@ export type {
   SystemInfo,
   Location,
   LocationRequest,
+  CanvasDrawing,
+  CanvasStep,
+  AuthSetting,
 } from './platform'

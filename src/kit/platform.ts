@@ -106,6 +106,27 @@ export interface AddressBar {
   onPop(listener: (state: { url: string; depth: number } | null) => void): void
 }
 
+/** One step of a canvas drawing, in canvas units; steps run in order on a fresh canvas. */
+export type CanvasStep =
+  /** A local picture (a path handed out by the kit) stretched over the box. */
+  | { op: 'image'; path: string; x: number; y: number; width: number; height: number }
+  | { op: 'save' }
+  | { op: 'restore' }
+  | { op: 'fontSize'; size: number }
+  | { op: 'fillStyle'; color: string }
+  | { op: 'text'; text: string; x: number; y: number }
+
+export interface CanvasDrawing {
+  /** The canvas's id on its page ("poster"). */
+  id: string
+  width: number
+  height: number
+  steps: CanvasStep[]
+}
+
+/** Permission names of the app's settings, the phone's way: "scope.saveImageToPhotosAlbum". */
+export type AuthSetting = Record<string, boolean>
+
 export interface KeyValueStore {
   get(key: string): string | null
   set(key: string, value: string): void
@@ -147,6 +168,18 @@ export interface Platform {
   onVisibilityChange(listener: (visible: boolean) => void): void
   /** Reads a local file handed out by chooseImage/downloadFile back into bytes. */
   readFile(path: string): Promise<Blob>
+  /** Keeps bytes as a local file of the app under `name` (overwritten) and hands out its path. */
+  writeFile(name: string, data: Blob): Promise<string>
+  /** Lets go of a local file; its path is no longer usable. */
+  releaseFile(path: string): void
+  /** Renders the drawing (replacing what the canvas held); rejects when a picture cannot be drawn. */
+  drawCanvas(drawing: CanvasDrawing): Promise<void>
+  /** The canvas as a temporary PNG file, by its path; rejects when there is nothing to export. */
+  canvasToFile(id: string): Promise<string>
+  /** The app's permissions as granted now. */
+  getSetting(): Promise<AuthSetting>
+  /** Opens the app's permission settings; resolves with the permissions once the user is back. */
+  openSetting(): Promise<AuthSetting>
 }
 
 let current: Platform | null = null

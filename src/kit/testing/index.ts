@@ -1,5 +1,6 @@
 import type {
   AddressBar,
+  CanvasDrawing,
   ChosenImage,
   Location,
   LocationRequest,
@@ -27,6 +28,12 @@ export interface FakeCalls {
   openedLocations: Location[]
   /** Every position asked for, with how it was asked. */
   locationAsks: LocationRequest[]
+  /** Every drawing rendered, in order. */
+  drawings: CanvasDrawing[]
+  /** Paths let go of by releaseFile. */
+  released: string[]
+  /** How often the permission settings were opened. */
+  settingsOpened: number
 }
 
 /** The phone as a test wants it: every answer can be set, every call is recorded. */
@@ -56,6 +63,12 @@ export interface TestingPlatform extends Platform {
     shareFails: boolean
     authorize: { code: string } | 'refused'
     image: (ChosenImage & { blob?: Blob }) | 'cancel'
+    /** The photo-album permission: without it a save fails with "auth deny". */
+    albumPermission: boolean
+    /** What the user does in the permission settings: grant the album permission, or leave it. */
+    grantInSettings: boolean
+    /** Drawing on a canvas fails (a picture that does not load). */
+    canvasFails: boolean
   }
   files: Map<string, Blob>
 }
@@ -76,10 +89,15 @@ export function testingPlatform(): TestingPlatform {
     restarts: 0,
     openedLocations: [],
     locationAsks: [],
+    drawings: [],
+    released: [],
+    settingsOpened: 0,
   }
   let visibilityListener: ((visible: boolean) => void) | null = null
   let popListener: ((s: { url: string; depth: number } | null) => void) | null = null
   let fileSeq = 0
+  const drawn = new Set<string>()
+  const album = () => ({ 'scope.saveImageToPhotosAlbum': p.answers.albumPermission })
 
   const p: TestingPlatform = {
     store,
@@ -124,6 +142,9 @@ export function testingPlatform(): TestingPlatform {
       shareFails: false,
       authorize: 'refused',
       image: { path: '', size: 1024, name: 'photo.png' },
+      albumPermission: true,
+      grantInSettings: true,
+      canvasFails: false,
     },
     storage: {
       get: (k) => (store.has(k) ? (store.get(k) as string) : null),
@@ -188,6 +209,8 @@ export function testingPlatform(): TestingPlatform {
       return { path, size: img.size, name: img.name }
     },
     async saveImageToAlbum(path) {
+      if (!path) throw { errMsg: 'saveImageToPhotosAlbum:fail file not exists' }
+      if (!p.answers.albumPermission) throw { errMsg: 'saveImageToPhotosAlbum:fail auth deny' }
       if (p.answers.saveFails) throw { errMsg: 'saveImageToPhotosAlbum:fail' }
       calls.saved.push(path)
     },
@@ -227,6 +250,34 @@ export function testingPlatform(): TestingPlatform {
       const b = files.get(path)
       if (!b) throw { errMsg: 'readFile:fail' }
       return b
+    },
+    async writeFile(name, data) {
+      const path = `test://${name}`
+      files.set(path, data)
+      return path
+    },
+    releaseFile(path) {
+      files.delete(path)
+      calls.released.push(path)
+    },
+    async drawCanvas(drawing) {
+      // happy-dom has no 2D canvas: the drawing is recorded, and checked as a phone would.
+      const missing = drawing.steps.some((s) => s.op === 'image' && !files.has(s.path))
+      if (p.answers.canvasFails || missing) throw { errMsg: 'drawCanvas:fail image not loaded' }
+      calls.drawings.push(structuredClone(drawing))
+      drawn.add(drawing.id)
+    },
+    async canvasToFile(id) {
+      if (!drawn.has(id)) throw { errMsg: 'canvasToTempFilePath:fail canvas is empty' }
+      const path = `test://canvas/${id}-${++fileSeq}.png`
+      files.set(path, new Blob([new Uint8Array(8)], { type: 'image/png' }))
+      return path
+    },
+    getSetting: async () => album(),
+    async openSetting() {
+      calls.settingsOpened++
+      if (p.answers.grantInSettings) p.answers.albumPermission = true
+      return album()
     },
   }
 

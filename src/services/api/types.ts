@@ -65,6 +65,16 @@ export interface CityIndex {
   indexList?: string[]
 }
 
+/** A member whom the signed-in member has recommended (a row of "我的粉丝"). */
+export interface FanRecord {
+  nickName: string
+  avatarUrl: string
+  /** Masked by the server ("138****0010"). */
+  phone: string
+  /** When the fan bound the account, "YYYY-MM-DD HH:mm:ss". */
+  cdate: string
+}
+
 export interface PayPasswdState {
   /** Truthy: no payment password is set yet. */
   isReset: Truthy
@@ -898,6 +908,7 @@ export interface ReplyTypes {
   getphoneisauth: Truthy
   userloginauth: UserRecord
   getuserpaypasswdbyuserid: PayPasswdState
+  getuserrecommendinfobyuseridbyusername: FanRecord[]
   getallprovince: RegionNode[]
   getcitybyprovincecode: RegionNode[]
   getcountybycitycode: RegionNode[]

@@ -13,6 +13,8 @@ export const userOps = {
   quituserloginauth: '/user/deleteuserauthonlinebyuserid',
   getmyphone: '/user/getuserphonebyencrypteddatabyiv',
   getuserinfobyusername: '/user/getuserinfobyusername',
+  // The fans page: { pageIndex (from 1), pageMax (20) } → data: FanRecord[], the members whose recommender
+  // is the signed-in member, newest first; an empty page past the end.
   getuserrecommendinfobyuseridbyusername: '/user/getuserrecommendinfobyuseridbyusername',
   getfastpaywxauthqrcode: '/user/getfastpaywxauthqrcode',
   getcontractcontent: '/user/getcontractcontent',
@@ -21,6 +23,8 @@ export const userOps = {
   getcashwhitebyuserid: '/user/getcashwhitebyuserid',
   getuserpaypasswdbyuserid: '/user/getuserpaypasswdbyuserid',
   resetuserpaypasswd: '/user/resetuserpaypasswd',
+  // The change-password page: { oldPasswd, passwd } (six digits each) → msg to show; refused when no payment
+  // password is set yet or the old one is wrong.
   updateuserpaypasswdbyuserid: '/user/updateuserpaypasswdbyuserid',
   getallprovince: '/user/getallprovince',
   getcitybyprovincecode: '/user/getcitybyprovincecode',
