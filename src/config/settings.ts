@@ -22,8 +22,6 @@ export const settings = {
   shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', `${origin}/`),
   /** The Kesh token's site, shown in its own web view. */
   keshUrl: read('VITE_KESH_URL', `${origin}/partner/kesh.html#/`),
-  /** The points system's site, shown from the member page's "积分系统". */
-  pointsUrl: read('VITE_POINTS_URL', `${origin}/partner/points.html#/`),
   /** The picture shown where a user has no avatar. */
   defaultAvatar: read(
     'VITE_DEFAULT_AVATAR',

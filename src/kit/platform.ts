@@ -168,6 +168,11 @@ export interface Platform {
   onVisibilityChange(listener: (visible: boolean) => void): void
   /** Reads a local file handed out by chooseImage/downloadFile back into bytes. */
   readFile(path: string): Promise<Blob>
+  /** Files, canvases and permission settings; few pages need them, so they load on first use. */
+  media(): Promise<MediaPlatform>
+}
+
+export interface MediaPlatform {
   /** Keeps bytes as a local file of the app under `name` (overwritten) and hands out its path. */
   writeFile(name: string, data: Blob): Promise<string>
   /** Lets go of a local file; its path is no longer usable. */

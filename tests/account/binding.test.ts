@@ -46,13 +46,12 @@ async function confirmPhone(app: Harness): Promise<void> {
 
 async function pickRecommend(app: Harness, option: '有' | '无'): Promise<void> {
   await app.tap('是否有推荐人')
-  const item = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+  const button = [...document.querySelectorAll<HTMLElement>('.set-user-data__option')].find(
     (el) => (el.textContent ?? '').trim() === option,
   )
-  item!.click()
+  button!.click()
   await app.idle()
-  document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
-  await app.idle()
+  expect(shown('.set-user-data__picker')).toBe(false)
 }
 
 describe('binding page: read-only for a complete profile', () => {
@@ -152,7 +151,7 @@ describe('binding page: what the binding answers', () => {
   it('a complete profile: stores the reply as received, then "设置成功" and back after 1000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     const app = await withCode({
-      prepare: (s) => Object.assign(s.db.userByPhone(DEMO.incomplete)!, { isRecommend: 2 }),
+      prepare: (s) => void Object.assign(s.db.userByPhone(DEMO.incomplete)!, { isRecommend: 2 }),
     })
     const before = app.storage('token')
     await confirmPhone(app)

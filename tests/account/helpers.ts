@@ -27,16 +27,8 @@ export function openAs(
   url: string,
   opts: Omit<OpenOptions, 'url' | 'signedIn'> & { record?: Record<string, unknown> } = {},
 ): Promise<Harness> {
-  const { record, storage, ...rest } = opts
-  return openApp({
-    ...rest,
-    url: '/pages/home/user',
-    signedIn: phone,
-    storage,
-    prepare: async (s) => {
-      await opts.prepare?.(s)
-    },
-  }).then(async (app) => {
+  const { record, ...rest } = opts
+  return openApp({ ...rest, url: '/pages/home/user', signedIn: phone }).then(async (app) => {
     if (record) {
       const stored = app.storage('userData') as Record<string, unknown>
       app.platform.store.set('userData', JSON.stringify({ ...stored, ...record }))

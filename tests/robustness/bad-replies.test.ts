@@ -65,6 +65,8 @@ const landsOn: Record<string, string> = {
   'pages/login/bootup': HOME,
   'pages/login/login': HOME,
   'pages/index/index': HOME,
+  // The binding route stands for the binding page.
+  'pages1/user/bindingaccount': 'pages1/user/setUserData',
 }
 
 /** Pages that end the stored session on purpose (an invitation is for a new user). */

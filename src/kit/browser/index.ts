@@ -1,12 +1,4 @@
-import type {
-  AddressBar,
-  CanvasDrawing,
-  ChosenImage,
-  KeyValueStore,
-  NetRequest,
-  NetResponse,
-  Platform,
-} from '../platform'
+import type { AddressBar, ChosenImage, KeyValueStore, NetRequest, NetResponse, Platform } from '../platform'
 
 const STORAGE_PREFIX = 'qv:'
 
@@ -83,82 +75,6 @@ function keepFile(blob: Blob): string {
   files.set(path, blob)
   return path
 }
-
-/** Paths of the files the app wrote, by name: writing a name again replaces its file. */
-const written = new Map<string, string>()
-
-function releaseFile(path: string): void {
-  if (!files.delete(path)) return
-  URL.revokeObjectURL(path)
-  for (const [name, p] of written) if (p === path) written.delete(name)
-}
-
-function loadPicture(path: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    // Only the app's own local files: a picture of another origin would taint the canvas.
-    if (!files.has(path)) return reject({ errMsg: 'drawCanvas:fail image not found' })
-    const img = new Image()
-    img.onload = () => resolve(img)
-    img.onerror = () => reject({ errMsg: 'drawCanvas:fail image not loaded' })
-    img.src = path
-  })
-}
-
-const canvases = new Map<string, HTMLCanvasElement>()
-
-async function drawCanvas(drawing: CanvasDrawing): Promise<void> {
-  const pictures = new Map<string, HTMLImageElement>()
-  for (const step of drawing.steps) {
-    if (step.op === 'image' && !pictures.has(step.path)) pictures.set(step.path, await loadPicture(step.path))
-  }
-  const canvas = document.createElement('canvas')
-  canvas.width = drawing.width
-  canvas.height = drawing.height
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw { errMsg: 'drawCanvas:fail no 2d context' }
-  let fontSize = 10
-  const font = () => `${fontSize}px -apple-system, "PingFang SC", "Noto Sans SC", sans-serif`
-  ctx.textAlign = 'left'
-  ctx.textBaseline = 'alphabetic'
-  for (const step of drawing.steps) {
-    switch (step.op) {
-      case 'image':
-        ctx.drawImage(pictures.get(step.path)!, step.x, step.y, step.width, step.height)
-        break
-      case 'save':
-        ctx.save()
-        break
-      case 'restore':
-        ctx.restore()
-        break
-      case 'fontSize':
-        fontSize = step.size
-        break
-      case 'fillStyle':
-        ctx.fillStyle = step.color
-        break
-      case 'text':
-        ctx.font = font()
-        ctx.fillText(step.text, step.x, step.y)
-        break
-    }
-  }
-  canvases.set(drawing.id, canvas)
-}
-
-function canvasToFile(id: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const canvas = canvases.get(id)
-    if (!canvas) return reject({ errMsg: 'canvasToTempFilePath:fail canvas is empty' })
-    canvas.toBlob((blob) => {
-      if (!blob) return reject({ errMsg: 'canvasToTempFilePath:fail' })
-      resolve(keepFile(new File([blob], `${id}.png`, { type: 'image/png' })))
-    }, 'image/png')
-  })
-}
-
-/** A web app may always offer a download: the "album" permission is granted for good. */
-const granted = async () => ({ 'scope.saveImageToPhotosAlbum': true })
 
 function pickImage(extension?: string[]): Promise<ChosenImage> {
   return new Promise((resolve, reject) => {
@@ -363,18 +279,7 @@ export function browserPlatform(): Platform {
       const res = await fetch(path)
       return res.blob()
     },
-    async writeFile(name, data) {
-      const before = written.get(name)
-      if (before) releaseFile(before)
-      const base = name.split('/').pop() || name
-      const path = keepFile(new File([data], base, { type: data.type || 'application/octet-stream' }))
-      written.set(name, path)
-      return path
-    },
-    releaseFile,
-    drawCanvas,
-    canvasToFile,
-    getSetting: granted,
-    openSetting: granted,
+    // Files, drawing and permissions load with the first page that needs them.
+    media: () => import('./media').then((m) => m.browserMedia(files, keepFile)),
   }
 }

@@ -1,6 +1,7 @@
 import type {
   AddressBar,
   CanvasDrawing,
+  MediaPlatform,
   ChosenImage,
   Location,
   LocationRequest,
@@ -251,6 +252,10 @@ export function testingPlatform(): TestingPlatform {
       if (!b) throw { errMsg: 'readFile:fail' }
       return b
     },
+    media: async () => media,
+  }
+
+  const media: MediaPlatform = {
     async writeFile(name, data) {
       const path = `test://${name}`
       files.set(path, data)
