@@ -1,11 +1,13 @@
 // The account area: binding a phone number (SMS code, other-device check, recommender), the fans a
 // member has recommended and the invitation poster. A binding code counts only for the number it went
 // to, for 5 minutes, through the check, the binding and the completion, and is used up once the binding
-// is complete. Completing a binding signs that account out on every other device.
+// is complete. Completing a binding signs that account out on every other device. The payment password
+// is the payment module's (payState): this module tells whether one is set and changes it.
 import { fail, field, ok, pageOf, type OpContext, type OpDef } from '../core'
 import { DEMO, type Db, type DemoUser } from '../db'
 import { invitationPoster } from '../poster'
 import { authOps, CODE_LIFETIME_MS, userRecordOf } from './auth'
+import { checkPayPassword, hasPayPassword, setPayPassword } from './payState'
 
 const PHONE = /^1[3-9][0-9]{9}$/
 
@@ -123,6 +125,20 @@ export function invitationLink(origin: string, invitationCode: string): string {
   return `${origin}/#/pages1/user/register?q=${encodeURIComponent(link)}`
 }
 
+const SIX_DIGITS = /^\d{6}$/
+
+function changePayPassword({ body, db, user }: OpContext) {
+  const old = body.oldPasswd ?? ''
+  const next = body.passwd ?? ''
+  if (!SIX_DIGITS.test(next)) return fail('请输入6位数字支付密码')
+  const check = checkPayPassword(db, user!.id, old)
+  if (check === 'none') return fail('您还未设置支付密码')
+  if (check === 'wrong') return fail('原支付密码错误')
+  if (old === next) return fail('新密码不能与原密码相同')
+  setPayPassword(db, user!.id, next)
+  return ok(undefined, '支付密码修改成功')
+}
+
 const posters = (db: Db) => db.state('account.posters', () => new Map<string, Buffer>())
 
 export const accountOps: OpDef[] = [
@@ -134,6 +150,12 @@ export const accountOps: OpDef[] = [
     path: '/user/userloginauthonline',
     handler: (ctx) => (field(ctx.body, 'userPhone') ? completeBinding(ctx) : AUTHORISE(ctx)),
   },
+  {
+    // isReset: no payment password yet, so it is set by SMS code; otherwise it is changed with the old one.
+    path: '/user/getuserpaypasswdbyuserid',
+    handler: ({ db, user }) => ok({ isReset: !hasPayPassword(db, user!.id), username: user!.phone }),
+  },
+  { path: '/user/updateuserpaypasswdbyuserid', handler: changePayPassword },
   {
     path: '/user/getuserrecommendinfobyuseridbyusername',
     handler: ({ db, user, body }) => {
