@@ -107,7 +107,9 @@ describe('authorisation page: allowing', () => {
     const sent = app.sent(PATHS.authorise)
     expect(sent.map((r) => r.fields)).toEqual([{ code: 'chat-code-1' }])
     expect(sent[0].headers.Authorization).toBe(`Bearer ${String(token)}`)
-    expect(app.storage('userData')).toEqual({ ...before, isAuth: true })
+    // The server's record, stored as a sign-in stores it: every member it gives, the name its phone.
+    const { isBlack: _isBlack, ...given } = before
+    expect(app.storage('userData')).toEqual({ ...given, isAuth: true })
     expect(app.storage('token')).toBe(token)
     expect(lastToast(app)).toBe('授权成功')
     expect(app.routes()).toEqual(['pages1/authlogin/userAgr'])
@@ -118,6 +120,34 @@ describe('authorisation page: allowing', () => {
       payload: { type: '1', flag: '1', userName: DEMO.unauthorised, passwd: DEMO.password },
     })
     expect(res.json().data.isAuth).toBe(true)
+  })
+
+  it.each([
+    [
+      'a record and a new session',
+      { phone: '13800000002', nickName: '', isAuth: false, isPerfect: true, token: 'fresh-session' },
+      'fresh-session',
+    ],
+    ['a record without a token', { phone: '13800000002', nickName: '', isAuth: 0, level: 3 }, null],
+    ['a record with an empty token', { phone: '13800000002', token: '' }, null],
+  ])('keeps what the server gives: %s', async (_name, record, newToken) => {
+    const app = await arrive('?type=2', { authorize: true })
+    const token = app.storage('token')
+    app.server.control.set(PATHS.authorise, { code: 200, msg: '授权成功', data: record })
+    await allow(app)
+    expect(app.storage('userData')).toEqual({ ...record, nickName: '13800000002', isAuth: true })
+    expect(app.storage('token')).toBe(newToken ?? token)
+    expect(app.routes()).toEqual(['pages1/authlogin/userAgr'])
+  })
+
+  it.each([null, '', 'ok', [1]])('without a record in the reply (%j) marks the stored one', async (data) => {
+    const app = await arrive('?type=2', { authorize: true })
+    const before = app.storage('userData') as Record<string, unknown>
+    const token = app.storage('token')
+    app.server.control.set(PATHS.authorise, { code: 200, msg: '授权成功', data })
+    await allow(app)
+    expect(app.storage('userData')).toEqual({ ...before, isAuth: true })
+    expect(app.storage('token')).toBe(token)
   })
 
   it('with type 3 opens the order entry left under "waitGoto" in its place', async () => {
