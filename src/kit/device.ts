@@ -18,6 +18,7 @@ export const launchMiniProgram = (req: Parameters<ReturnType<typeof platform>['l
 export const openServiceChat = (corpId: string, url: string) => platform().openServiceChat({ corpId, url })
 export const share = (card: ShareCard) => platform().share(card)
 export const chatAuthorize = () => platform().chatAuthorize()
+export const canInstallPackages = () => platform().canInstallPackages
 export const installPackage = (filePath: string) => platform().installPackage(filePath)
 export const restartApp = () => platform().restart()
 export const readFile = (path: string) => platform().readFile(path)

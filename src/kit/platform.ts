@@ -162,6 +162,8 @@ export interface Platform {
    * (`replace`) or after it.
    */
   openOutside(url: string, replace: boolean): void
+  /** False where no app package can be installed (a browser): the app then never offers one. */
+  canInstallPackages: boolean
   installPackage(filePath: string): Promise<void>
   restart(): void
   /** The whole app going to the background (false) or coming back (true). */

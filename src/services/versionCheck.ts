@@ -2,15 +2,13 @@
 // (".apk") is offered in the page's update dialog; any other package is a resource update and is
 // fetched and installed at once. Nothing is installed that is not intact and signed by the publisher.
 import {
+  canInstallPackages,
   downloadFile,
-  getStorage,
   hideLoading,
   installPackage,
   loading,
   modal,
   restartApp,
-  setStorage,
-  removeStorage,
 } from '@/kit'
 import { settings } from '@/config/settings'
 import { api, type AppVersion } from '@/services/api'
@@ -40,17 +38,6 @@ export function isFullPackage(downloadUrl: unknown): boolean {
   const url = typeof downloadUrl === 'string' ? downloadUrl : ''
   const dot = url.lastIndexOf('.')
   return dot >= 0 && url.slice(dot) === '.apk'
-}
-
-// The web build cannot rewrite its own version text, so the version of the last package it
-// installed stands for the running version from then on, as an installed package would on a phone.
-const INSTALLED_KEY = 'appPackageVersion'
-
-export function runningVersion(): string {
-  const built = store.state.$version
-  const installed = getStorage<unknown>(INSTALLED_KEY)
-  if (typeof installed === 'string' && updateDue(built, installed)) return installed
-  return built
 }
 
 // ---- package verification
@@ -159,11 +146,9 @@ export async function upDataApp(newVersion: AppVersion): Promise<void> {
   }
   const version = String(newVersion.version ?? '')
   if (!(await verifyPackage(file.bytes, version, settings.updatePublicKey))) return installFailed()
-  setStorage(INSTALLED_KEY, version)
   try {
     await installPackage(file.tempFilePath)
   } catch {
-    removeStorage(INSTALLED_KEY)
     return installFailed()
   }
   hideLoading()
@@ -173,9 +158,12 @@ export async function upDataApp(newVersion: AppVersion): Promise<void> {
 
 /**
  * Asks for the newest package. A due full package is handed to `offer` (the page shows its update
- * dialog); a due resource update is installed at once. A failed request shows nothing.
+ * dialog); a due resource update is installed at once. A failed request shows nothing. Where no
+ * package can be installed (a browser, which is updated by deploying the web build) nothing is
+ * asked, offered or downloaded.
  */
 export async function checkVersion(offer: (newVersion: AppVersion) => void): Promise<void> {
+  if (!canInstallPackages()) return
   let latest: AppVersion
   try {
     const res = await api.getendappversion()
@@ -184,7 +172,7 @@ export async function checkVersion(offer: (newVersion: AppVersion) => void): Pro
   } catch {
     return
   }
-  if (!updateDue(runningVersion(), latest.version)) return
+  if (!updateDue(store.state.$version, latest.version)) return
   if (isFullPackage(latest.downloadUrl)) offer(latest)
   else await upDataApp(latest)
 }

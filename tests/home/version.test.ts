@@ -58,6 +58,32 @@ async function outcome(app: Harness, modals: string[]) {
 
 const updateDialog = () => document.querySelector('.van-dialog')?.textContent ?? ''
 const installed = (app: Harness) => app.platform.calls.installed.length
+/** Stored values that name a package version: nothing about updates may be kept. */
+const storedAboutUpdates = (app: Harness) =>
+  [...app.platform.store.entries()].filter(([, v]) => v.includes('1.9.2')).map(([k]) => k)
+
+describe('in a browser, which cannot install an app package', () => {
+  it.each([
+    ['a full package', 'quorvel-1.9.2.apk'],
+    ['a resource update', 'quorvel-1.9.2.wgt'],
+  ])('stays silent about %s: no question, no dialog, no download, nothing stored', async (_n, file) => {
+    const { app, downloads } = await withPackage(file, '1.9.2', {
+      phone: (p) => {
+        p.answers.canInstallPackages = false
+      },
+    })
+    const before = [...app.platform.store.keys()].sort()
+    await new Promise((r) => setTimeout(r, 20))
+    await app.idle()
+    expect(app.sent('/user/allowed/getendappversion')).toEqual([])
+    expect(app.screen()).not.toContain('版本更新')
+    expect(app.modals()).toEqual([])
+    expect(downloads).toEqual([])
+    expect(installed(app)).toBe(0)
+    expect([...app.platform.store.keys()].sort()).toEqual(before)
+    expect(isLoadingShown()).toBe(false)
+  })
+})
 
 describe('full package', () => {
   it('offers a newer .apk in a dialog that "返回" does not close', async () => {
@@ -102,7 +128,7 @@ describe('resource update', () => {
     expect(downloads).toHaveLength(1)
     await outcome(app, ['下载新版本成功|'])
     expect(installed(app)).toBe(1)
-    expect(app.storage('appPackageVersion')).toBe('1.9.2')
+    expect(storedAboutUpdates(app)).toEqual([])
   })
 
   it('treats ".apk" followed by a query as a resource update', async () => {
@@ -112,12 +138,12 @@ describe('resource update', () => {
     expect(installed(app)).toBe(1)
   })
 
-  it('does not download again once the announced version is installed', async () => {
-    const { app, downloads } = await withPackage('quorvel-1.9.2.wgt', '1.9.2', {
-      storage: { appPackageVersion: '1.9.2' },
-    })
-    expect(downloads).toEqual([])
-    expect(installed(app)).toBe(0)
+  it('offers the package again at the next check until the app runs it', async () => {
+    const { app, downloads } = await withPackage('quorvel-1.9.2.wgt', '1.9.2')
+    await outcome(app, ['下载新版本成功|'])
+    await app.open(HOME)
+    await outcome(app, ['下载新版本成功|', '下载新版本成功|'])
+    expect(downloads).toHaveLength(2)
   })
 
   it('does nothing for an equal version', async () => {
@@ -145,7 +171,7 @@ describe('packages that must not be installed', () => {
     expect(downloads).toHaveLength(1)
     expect(installed(app)).toBe(0)
     expect(isLoadingShown()).toBe(false)
-    expect(app.storage('appPackageVersion')).toBeUndefined()
+    expect(storedAboutUpdates(app)).toEqual([])
   })
 
   it('hides the indicator and says nothing when the download answers 404', async () => {

@@ -61,6 +61,14 @@ describe('browser network', () => {
   })
 })
 
+describe('browser app package', () => {
+  it('installs no package and says so, so the app never offers one', async () => {
+    const p = browserPlatform()
+    expect(p.canInstallPackages).toBe(false)
+    await expect(p.installPackage('blob:x')).rejects.toEqual({ errMsg: 'installPackage:fail not supported' })
+  })
+})
+
 describe('browser picture saving', () => {
   afterEach(() => {
     vi.unstubAllGlobals()

@@ -263,9 +263,10 @@ export function browserPlatform(): Platform {
       if (replace) window.location.replace(url)
       else window.location.assign(url)
     },
+    // A web build is updated by deploying it; a browser cannot install an app package.
+    canInstallPackages: false,
     async installPackage() {
-      // A web app "installs" a verified update by loading it.
-      window.location.reload()
+      throw { errMsg: 'installPackage:fail not supported' }
     },
     restart() {
       window.location.reload()

@@ -57,6 +57,8 @@ export interface TestingPlatform extends Platform {
     clipboardText: string
     phoneCallFails: boolean
     saveFails: boolean
+    /** A phone with a package installer (true) or a browser without one. */
+    canInstallPackages: boolean
     miniProgramFails: boolean
     chatFails: boolean
     /** What a failing chat open rejects with (the platform's own error record). */
@@ -137,6 +139,7 @@ export function testingPlatform(): TestingPlatform {
       clipboardText: '',
       phoneCallFails: false,
       saveFails: false,
+      canInstallPackages: true,
       miniProgramFails: false,
       chatFails: false,
       chatError: { errMsg: 'openCustomerServiceChat:fail' },
@@ -240,6 +243,9 @@ export function testingPlatform(): TestingPlatform {
     },
     openOutside(url, replace) {
       calls.outside.push({ url, replace })
+    },
+    get canInstallPackages() {
+      return p.answers.canInstallPackages
     },
     async installPackage(path) {
       calls.installed.push(path)
