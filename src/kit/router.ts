@@ -1,5 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './channel'
+import { toast } from './feedback'
 import { newHooks, type PageContext } from './page'
 import { platform } from './platform'
 import { parseUrl } from './query'
@@ -89,12 +90,27 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   return next
 }
 
+export const PAGE_LOAD_FAILED = '网络异常，请稍后再试'
+
+/**
+ * A page's code, fetched on first use. When it cannot be had (the network is gone) the member is
+ * told and the navigation is dropped with the stack as it was; nothing of the failure is kept, so
+ * the next tap fetches again.
+ */
+async function loadPage(route: string): Promise<Component> {
+  try {
+    return await setup.loaders[route]()
+  } catch (err) {
+    void toast({ title: PAGE_LOAD_FAILED, icon: 'none' })
+    throw err
+  }
+}
+
 async function createEntry(url: string, channel: EventChannel): Promise<StackEntry> {
   const { route, query } = parseUrl(url)
   const def = byPath.get(route)
   if (!def) throw new Error(`unknown route: ${route}`)
-  const loader = setup.loaders[route]
-  const component = markRaw(await loader())
+  const component = markRaw(await loadPage(route))
   const ctx: PageContext = {
     id: nextId++,
     route,

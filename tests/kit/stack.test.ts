@@ -262,3 +262,78 @@ describe('channel buffering', () => {
     expect(later).toEqual([2, 3])
   })
 })
+
+describe('a page whose code cannot be fetched', () => {
+  /** The code of page A fails to arrive `failures` times, then arrives. */
+  async function withFlakyPage(failures: number) {
+    const log: string[] = []
+    const app = await withPages(log)
+    const loaders = { ...routeSetup.loaders, 'pages/login/verifycode': async () => recorder(log, 'B') }
+    let left = failures
+    loaders['pages/login/register'] = async () => {
+      if (left-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return recorder(log, 'A')
+    }
+    configureRoutes({ ...routeSetup, loaders })
+    await push('/pages/login/verifycode')
+    await app.idle()
+    return { app, log }
+  }
+
+  it.each([
+    ['push', () => push('/pages/login/register')],
+    ['redirect', () => redirect('/pages/login/register')],
+    ['relaunch', () => relaunch('/pages/login/register')],
+  ])('%s says so, leaves the stack as it was, and the next try opens the page', async (_name, go) => {
+    const { app, log } = await withFlakyPage(1)
+    const address = app.platform.address.read()
+    log.length = 0
+    await expect(go()).rejects.toBeInstanceOf(TypeError)
+    await app.idle()
+    expect(app.toasts()).toEqual(['网络异常，请稍后再试'])
+    expect(app.routes()).toEqual(['pages/index/index2', 'pages/login/verifycode'])
+    expect(app.platform.address.read()).toEqual(address)
+    expect(app.text()).toBe('page B')
+    expect(log.filter((l) => !l.endsWith(':ready'))).toEqual([])
+    await go()
+    await app.idle()
+    expect(app.route()).toBe('pages/login/register')
+    expect(app.text()).toBe('page A')
+  })
+
+  it('a push queued behind the failed one still opens', async () => {
+    const { app } = await withFlakyPage(1)
+    const first = push('/pages/login/register').catch(() => 'failed')
+    const second = push('/pages/login/register')
+    expect(await first).toBe('failed')
+    await second
+    await app.idle()
+    expect(app.routes()).toEqual(['pages/index/index2', 'pages/login/verifycode', 'pages/login/register'])
+  })
+})
+
+describe('package preloading', () => {
+  it('retries a failed preload at the next open and keeps a success', async () => {
+    let calls = 0
+    let fail = true
+    const packageLoaders = {
+      pages1: async () => {
+        calls++
+        if (fail) throw new TypeError('Failed to fetch')
+      },
+    }
+    const app = await withPages([])
+    configureRoutes({ ...routeSetup, preload: { 'pages/login/register': ['pages1'] }, packageLoaders })
+    await push('/pages/login/register')
+    await back()
+    await app.idle()
+    expect(calls).toBe(1)
+    fail = false
+    await push('/pages/login/register')
+    await back()
+    await push('/pages/login/register')
+    await app.idle()
+    expect(calls).toBe(2)
+    expect(app.toasts()).toEqual([])
+  })
+})
