@@ -130,3 +130,33 @@ describe('web pages elsewhere', () => {
     expect(phone.errors).toEqual([])
   })
 })
+
+describe('a page whose code cannot be fetched', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+    await signInByPassword(phone)
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  it('says so, stays on its page, and opens the page at the next tap', async () => {
+    const { page, context } = phone
+    // A cold start on the catalogue tab, which fetches no sub-package in advance.
+    await page.goto(`${phone.base}/#/pages/home/class`)
+    await page.reload()
+    await page.waitForSelector('.kit-page[data-route="pages/home/class"]')
+    const search = top(phone).locator('.class-page__search')
+    await search.waitFor()
+    await context.setOffline(true)
+    await search.click()
+    await page.getByText('网络异常，请稍后再试').waitFor()
+    expect(await page.locator('.kit-page').count()).toBe(1)
+    expect(page.url()).toMatch(/#\/pages\/home\/class$/)
+    await context.setOffline(false)
+    await search.click()
+    await page.waitForSelector('.kit-page[data-route="pages1/shop/search"]:not(.kit-page--hidden)')
+    expect(phone.errors).toEqual([])
+  })
+})

@@ -166,6 +166,8 @@ export interface Platform {
   canInstallPackages: boolean
   installPackage(filePath: string): Promise<void>
   restart(): void
+  /** False while the device knows it has no network at all. */
+  isOnline(): boolean
   /** The whole app going to the background (false) or coming back (true). */
   onVisibilityChange(listener: (visible: boolean) => void): void
   /** Reads a local file handed out by chooseImage/downloadFile back into bytes. */

@@ -92,14 +92,21 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 
 export const PAGE_LOAD_FAILED = '网络异常，请稍后再试'
 
+/** Routes whose code has arrived once; they open without the network. */
+const loadedRoutes = new Set<string>()
+
 /**
  * A page's code, fetched on first use. When it cannot be had (the network is gone) the member is
- * told and the navigation is dropped with the stack as it was; nothing of the failure is kept, so
- * the next tap fetches again.
+ * told and the navigation is dropped with the stack as it was, so the next tap tries again.
+ * Browsers remember a module that failed to arrive and refuse it for the rest of the visit, so
+ * nothing is fetched at all while the device knows it is offline.
  */
 async function loadPage(route: string): Promise<Component> {
   try {
-    return await setup.loaders[route]()
+    if (!loadedRoutes.has(route) && !platform().isOnline()) throw { errMsg: 'loadPage:fail offline' }
+    const component = await setup.loaders[route]()
+    loadedRoutes.add(route)
+    return component
   } catch (err) {
     void toast({ title: PAGE_LOAD_FAILED, icon: 'none' })
     throw err
@@ -312,8 +319,9 @@ export function leaveTopFor(url: string): Promise<void> {
 
 const preloaded = new Set<string>()
 
+/** Fetches a package's code in advance; a failure (or no network) leaves it to the next open. */
 export function preloadPackage(pkg: RouteDef['package']): void {
-  if (preloaded.has(pkg)) return
+  if (preloaded.has(pkg) || !platform().isOnline()) return
   preloaded.add(pkg)
   void setup.packageLoaders?.[pkg]?.().catch(() => preloaded.delete(pkg))
 }
@@ -336,6 +344,7 @@ export function resetNavigation(): void {
   ownPops = 0
   base = 0
   preloaded.clear()
+  loadedRoutes.clear()
 }
 
 /** Settles once every navigation asked for so far has finished. */

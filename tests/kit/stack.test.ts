@@ -301,6 +301,32 @@ describe('a page whose code cannot be fetched', () => {
     expect(app.text()).toBe('page A')
   })
 
+  it('fetches nothing while the device is offline, and opens pages it already has', async () => {
+    const calls: string[] = []
+    const log: string[] = []
+    const app = await withPages(log)
+    const loaders = { ...routeSetup.loaders }
+    for (const [route, name] of [
+      ['pages/login/register', 'A'],
+      ['pages/login/verifycode', 'B'],
+    ] as const)
+      loaders[route] = async () => (calls.push(name), recorder(log, name))
+    configureRoutes({ ...routeSetup, loaders })
+    await push('/pages/login/verifycode')
+    await back()
+    app.platform.answers.online = false
+    await expect(push('/pages/login/register')).rejects.toEqual({ errMsg: 'loadPage:fail offline' })
+    await app.idle()
+    expect(calls).toEqual(['B'])
+    expect(app.toasts()).toEqual(['网络异常，请稍后再试'])
+    await push('/pages/login/verifycode')
+    expect(app.route()).toBe('pages/login/verifycode')
+    app.platform.answers.online = true
+    await push('/pages/login/register')
+    expect(app.route()).toBe('pages/login/register')
+    expect(calls).toEqual(['B', 'B', 'A'])
+  })
+
   it('a push queued behind the failed one still opens', async () => {
     const { app } = await withFlakyPage(1)
     const first = push('/pages/login/register').catch(() => 'failed')
@@ -335,5 +361,26 @@ describe('package preloading', () => {
     await app.idle()
     expect(calls).toBe(2)
     expect(app.toasts()).toEqual([])
+  })
+
+  it('does not preload while offline, and preloads once the network is back', async () => {
+    let calls = 0
+    const app = await withPages([])
+    // The page's own code has arrived before; only its package's preload is left.
+    await push('/pages/login/register')
+    await back()
+    configureRoutes({
+      ...routeSetup,
+      preload: { 'pages/login/register': ['pages1'] },
+      packageLoaders: { pages1: async () => void calls++ },
+    })
+    app.platform.answers.online = false
+    await push('/pages/login/register')
+    await back()
+    expect(calls).toBe(0)
+    app.platform.answers.online = true
+    await push('/pages/login/register')
+    await app.idle()
+    expect(calls).toBe(1)
   })
 })

@@ -271,6 +271,7 @@ export function browserPlatform(): Platform {
     restart() {
       window.location.reload()
     },
+    isOnline: () => navigator.onLine !== false,
     onVisibilityChange(listener) {
       document.addEventListener('visibilitychange', () => listener(document.visibilityState === 'visible'))
     },

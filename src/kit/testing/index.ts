@@ -57,6 +57,8 @@ export interface TestingPlatform extends Platform {
     clipboardText: string
     phoneCallFails: boolean
     saveFails: boolean
+    /** The device has a network (true) or knows it has none. */
+    online: boolean
     /** A phone with a package installer (true) or a browser without one. */
     canInstallPackages: boolean
     miniProgramFails: boolean
@@ -114,6 +116,7 @@ export function testingPlatform(): TestingPlatform {
     onVisibilityChange(listener) {
       visibilityListener = listener
     },
+    isOnline: () => p.answers.online,
     pressBack() {
       if (p.historyIndex <= 0) {
         // Nothing of ours is behind this entry: the back key would leave the app.
@@ -140,6 +143,7 @@ export function testingPlatform(): TestingPlatform {
       phoneCallFails: false,
       saveFails: false,
       canInstallPackages: true,
+      online: true,
       miniProgramFails: false,
       chatFails: false,
       chatError: { errMsg: 'openCustomerServiceChat:fail' },
