@@ -268,7 +268,10 @@ describe('a page whose code cannot be fetched', () => {
   async function withFlakyPage(failures: number) {
     const log: string[] = []
     const app = await withPages(log)
-    const loaders = { ...routeSetup.loaders, 'pages/login/verifycode': async () => recorder(log, 'B') }
+    const loaders: typeof routeSetup.loaders = {
+      ...routeSetup.loaders,
+      'pages/login/verifycode': async () => recorder(log, 'B'),
+    }
     let left = failures
     loaders['pages/login/register'] = async () => {
       if (left-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
