@@ -1,8 +1,10 @@
-// Prints the gzipped size of what the entry route loads (JS, CSS, fonts) and of every chunk.
-// Run after `npm run build`.
+// Prints the gzipped size of what the entry route loads (JS, CSS, fonts) beside its targets, and
+// of every chunk; checks that the icon font the build ships has every icon the sources use.
+// Run after `npm run build`. Exits non-zero when a used icon has no glyph.
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { iconCodePoints, inlinedIconFont, fontCodePoints, usedIcons } from '../build/vant-icons.mjs'
 
 const dist = join(import.meta.dirname, '..', 'dist')
 if (!existsSync(join(dist, 'index.html'))) {
@@ -40,12 +42,40 @@ for (const f of loaded) {
   if (f.endsWith('.js')) js += gz(f)
   else if (/\.(css|woff2?|ttf|otf)$/.test(f)) css += gz(f)
 }
-console.log(
-  `entry route: JS ${kb(js)} gzipped (target ≤ 60 KB), CSS+fonts ${kb(css)} gzipped (target ≤ 45 KB)`,
-)
+const target = { js: 55 * 1024, css: 11 * 1024, all: 66 * 1024 }
+const mark = (n, t) => `${kb(n)} (target ≤ ${kb(t)})${n > t ? '  OVER' : ''}`
+console.log('entry route, gzipped:')
+console.log(`  JS         ${mark(js, target.js)}`)
+console.log(`  CSS+fonts  ${mark(css, target.css)}`)
+console.log(`  in all     ${mark(js + css, target.all)}`)
+
+// The icon font: every icon the sources and the Vant components they use name must have its glyph.
+const known = iconCodePoints()
+const { names } = usedIcons(join(import.meta.dirname, '..'), { known })
+let iconFault = false
+const fonts = []
+for (const a of assets.filter((a) => a.endsWith('.css'))) {
+  const font = inlinedIconFont(readFileSync(join(dist, 'assets', a), 'utf8'))
+  if (font) fonts.push({ a, font })
+}
+if (!fonts.length) {
+  console.log(`\nicon font: none in the build, ${names.length} icons used  MISSING`)
+  iconFault = true
+}
+for (const { a, font } of fonts) {
+  const have = await fontCodePoints(font)
+  const missing = names.filter((n) => !have.has(known.get(n)))
+  console.log(
+    `\nicon font in ${a}: ${have.size} glyphs of ${known.size}, ${(font.length / 1024).toFixed(1)} KB; ` +
+      `${names.length} icons used, ${missing.length ? `MISSING: ${missing.join(', ')}` : 'all present'}`,
+  )
+  if (missing.length) iconFault = true
+}
+
 console.log('\nchunks (gzipped):')
 for (const a of assets
   .filter((a) => /\.(js|css)$/.test(a))
   .sort((x, y) => gz(`assets/${y}`) - gz(`assets/${x}`))) {
   console.log(`  ${kb(gz(`assets/${a}`)).padStart(9)}  ${a}${loaded.has(`assets/${a}`) ? '  (entry)' : ''}`)
 }
+if (iconFault) process.exitCode = 1

@@ -1,6 +1,33 @@
-import { closeToast, showDialog, showToast, showLoadingToast } from 'vant'
+import { closeToast, showToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type DialogModule = typeof import('./dialog')
+let dialogModule: DialogModule | null = null
+let dialogLoading: Promise<DialogModule> | null = null
+
+/** The dialog code, fetched once; a failed fetch is tried again at the next dialog. */
+function loadDialog(): Promise<DialogModule> {
+  dialogLoading ??= import('./dialog').then(
+    (m) => (dialogModule = m),
+    (err: unknown) => {
+      dialogLoading = null
+      throw err
+    },
+  )
+  return dialogLoading
+}
+
+/** Fetches the dialog code ahead, so the first dialog opens at once. */
+export function preloadDialog(): Promise<void> {
+  return loadDialog().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+// The browser fetches it once the start page is up and the tab is idle.
+if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
+  window.requestIdleCallback(() => void preloadDialog(), { timeout: 5000 })
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -89,8 +116,15 @@ export function hideToast(): void {
 
 export async function modal(opts: ModalOptions): Promise<ModalResult> {
   feedbackLog.push({ kind: 'modal', text: `${opts.title ?? ''}|${opts.content ?? ''}`, options: opts })
+  let dialog: DialogModule
   try {
-    await showDialog({
+    dialog = dialogModule ?? (await loadDialog())
+  } catch {
+    void toast({ title: '网络异常，请稍后再试' })
+    return { confirm: false, cancel: true }
+  }
+  try {
+    await dialog.showDialog({
       title: opts.title,
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
