@@ -18,6 +18,9 @@ export default defineConfig({
     }),
     vantIconSubset(fileURLToPath(new URL('.', import.meta.url))),
   ],
+  // Every component is written with the Composition API (Vant's too), so Vue's Options API support
+  // is left out of the shipped build.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {

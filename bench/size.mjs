@@ -4,7 +4,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { iconCodePoints, inlinedIconFont, fontCodePoints, usedIcons } from '../build/vant-icons.mjs'
+import { iconCodePoints, iconFontSources, fontCodePoints, usedIcons } from '../build/vant-icons.mjs'
 
 const dist = join(import.meta.dirname, '..', 'dist')
 if (!existsSync(join(dist, 'index.html'))) {
@@ -53,23 +53,37 @@ console.log(`  in all     ${mark(js + css, target.all)}`)
 const known = iconCodePoints()
 const { names } = usedIcons(join(import.meta.dirname, '..'), { known })
 let iconFault = false
-const fonts = []
+let sheets = 0
 for (const a of assets.filter((a) => a.endsWith('.css'))) {
-  const font = inlinedIconFont(readFileSync(join(dist, 'assets', a), 'utf8'))
-  if (font) fonts.push({ a, font })
-}
-if (!fonts.length) {
-  console.log(`\nicon font: none in the build, ${names.length} icons used  MISSING`)
-  iconFault = true
-}
-for (const { a, font } of fonts) {
-  const have = await fontCodePoints(font)
+  const sources = iconFontSources(readFileSync(join(dist, 'assets', a), 'utf8'))
+  if (!sources.length) continue
+  sheets++
+  const have = new Set()
+  const parts = []
+  for (const s of sources) {
+    const bytes =
+      s.data ?? (existsSync(join(dist, 'assets', s.url)) ? readFileSync(join(dist, 'assets', s.url)) : null)
+    if (!bytes) {
+      parts.push(`${s.url} MISSING`)
+      iconFault = true
+      continue
+    }
+    const codes = await fontCodePoints(bytes)
+    for (const c of codes) have.add(c)
+    parts.push(
+      `${codes.size} glyphs ${s.data ? 'inlined' : `in ${s.url}, fetched on first use`} (${kb(bytes.length)})`,
+    )
+  }
   const missing = names.filter((n) => !have.has(known.get(n)))
+  console.log(`\nicon font of ${a}: ${parts.join(' + ')}`)
   console.log(
-    `\nicon font in ${a}: ${have.size} glyphs of ${known.size}, ${(font.length / 1024).toFixed(1)} KB; ` +
-      `${names.length} icons used, ${missing.length ? `MISSING: ${missing.join(', ')}` : 'all present'}`,
+    `  ${names.length} icons used, ${missing.length ? `MISSING: ${missing.join(', ')}` : 'all have their glyph'}`,
   )
   if (missing.length) iconFault = true
+}
+if (!sheets) {
+  console.log(`\nicon font: none in the build, ${names.length} icons used  MISSING`)
+  iconFault = true
 }
 
 console.log('\nchunks (gzipped):')

@@ -19,4 +19,12 @@ export function missingGlyphs(
   names: string[],
   known?: Map<string, number>,
 ): Promise<string[]>
-export function rewriteIconCss(css: string, names: string[], subset: Uint8Array): string
+export interface IconFace {
+  data?: Uint8Array
+  url?: string
+  codes?: number[]
+}
+export function rewriteIconCss(css: string, names: string[], faces: Uint8Array | IconFace[]): string
+export function iconFontSources(css: string): Array<{ data?: Buffer; url?: string }>
+export function iconNamesInModules(ids: string[], known?: Map<string, number>): Set<string>
+export function unicodeRange(codes: Iterable<number>): string

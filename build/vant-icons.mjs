@@ -155,16 +155,42 @@ export function usedIcons(root, { known = iconCodePoints() } = {}) {
     for (const name of declaredIconNames(texts[i]))
       if (!known.has(name)) unknown.push({ name, file: relative(root, f) })
   })
-  for (const file of vantModules(vantFoldersUsed(texts, es), es)) {
-    // Class-name parts handed to Vant's `bem(...)`, element tags and emitted event names are
-    // words of its markup, not icons.
-    const code = readFileSync(file, 'utf8')
-      .replace(/\bbem\([^)]*\)/g, 'bem()')
-      .replace(/\b_createVNode\(\s*"[^"]*"/g, '_createVNode(')
-      .replace(/\bemits:\s*\[[^\]]*\]/g, 'emits: []')
-    for (const name of iconNamesInText(code, known)) note(name, `vant/${relative(es, file)}`)
-  }
+  for (const file of vantModules(vantFoldersUsed(texts, es), es))
+    for (const name of iconNamesInVant(readFileSync(file, 'utf8'), known))
+      note(name, `vant/${relative(es, file)}`)
   return { names: [...where.keys()].sort(), where, unknown }
+}
+
+/** Icon names a module of Vant's build draws. */
+function iconNamesInVant(code, known) {
+  // Class-name parts handed to `bem(...)`, element tags and emitted event names are words of
+  // its markup, not icons.
+  const stripped = code
+    .replace(/\bbem\([^)]*\)/g, 'bem()')
+    .replace(/\b_createVNode\(\s*"[^"]*"/g, '_createVNode(')
+    .replace(/\bemits:\s*\[[^\]]*\]/g, 'emits: []')
+  return iconNamesInText(stripped, known)
+}
+
+/** Icon names the given bundled modules (ids as the bundler gives them) name. */
+export function iconNamesInModules(ids, known = iconCodePoints()) {
+  const es = vantEsDir()
+  const found = new Set()
+  for (const file of new Set(ids.map((id) => id.split('?')[0]))) {
+    if (!/\.(vue|ts|tsx|js|mjs)$/.test(file) || !existsSync(file)) continue
+    const code = readFileSync(file, 'utf8')
+    const names = file.startsWith(es) ? iconNamesInVant(code, known) : iconNamesInText(code, known)
+    for (const n of names) found.add(n)
+  }
+  return found
+}
+
+/** A CSS unicode-range listing the given code points. */
+export function unicodeRange(codes) {
+  return [...codes]
+    .sort((a, b) => a - b)
+    .map((c) => `U+${c.toString(16)}`)
+    .join(',')
 }
 
 /** A woff2 font holding only the given icons' glyphs. */
@@ -206,18 +232,41 @@ export async function missingGlyphs(fontBytes, names, known = iconCodePoints()) 
 
 /**
  * Rewrites an icon stylesheet to ship only the given icons: their class rules stay, the others
- * go, and the font becomes the subset, inlined, with no address on another host.
+ * go, and the font becomes the given faces (`data` bytes inlined, or a `url` beside the
+ * stylesheet, each limited to its `codes` when given), with no address on another host.
  */
-export function rewriteIconCss(css, names, subset) {
+export function rewriteIconCss(css, names, faces) {
   const keep = new Set(names)
   const out = css.replace(/\.van-icon-([\w-]+):before\s*\{[^}]*\}/g, (rule, name) =>
     keep.has(name) ? rule : '',
   )
-  const src = `src:url(data:font/woff2;base64,${Buffer.from(subset).toString('base64')}) format("woff2")`
+  const list = faces instanceof Uint8Array ? [{ data: faces }] : faces
   return out.replace(/@font-face\s*\{([^}]*font-family:\s*"?vant-icon"?[^}]*)\}/g, (_face, body) => {
-    const rest = declarations(body).filter((d) => !/^\s*src\s*:/.test(d))
-    return `@font-face{${[...rest, src].join(';')}}`
+    const rest = declarations(body).filter((d) => !/^\s*(src|unicode-range)\s*:/.test(d))
+    return list
+      .map((f) => {
+        const src = f.data
+          ? `src:url(data:font/woff2;base64,${Buffer.from(f.data).toString('base64')}) format("woff2")`
+          : `src:url(${f.url}) format("woff2")`
+        const range = f.codes ? [`unicode-range:${unicodeRange(f.codes)}`] : []
+        return `@font-face{${[...rest, src, ...range].join(';')}}`
+      })
+      .join('')
   })
+}
+
+/** Fonts an icon stylesheet names for `vant-icon`: inlined bytes, or addresses of files. */
+export function iconFontSources(css) {
+  const out = []
+  for (const face of css.match(/@font-face\s*\{[^}]*font-family:\s*"?vant-icon"?[^}]*\}/g) ?? []) {
+    const data = /url\(["']?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)/.exec(face)?.[1]
+    if (data) out.push({ data: Buffer.from(data, 'base64') })
+    else {
+      const url = /url\(["']?([^"')]+)["']?\)/.exec(face)?.[1]
+      if (url) out.push({ url })
+    }
+  }
+  return out
 }
 
 /** A rule body's declarations; semicolons inside url(...) and quotes do not split. */

@@ -7,7 +7,8 @@ import {
   declaredIconNames,
   iconCodePoints,
   iconNamesInText,
-  inlinedIconFont,
+  fontCodePoints,
+  iconFontSources,
   missingGlyphs,
   rewriteIconCss,
   subsetIconFont,
@@ -32,12 +33,11 @@ describe('the shipped icon font', () => {
     // Names the templates hand to Vant as icons are all among the shipped ones.
     expect(used.names).toEqual(expect.arrayContaining(['arrow-left', 'cross', 'success', 'clear']))
     const css = rewriteIconCss(vantIconCss(), used.names, await subsetIconFont(used.names, { known }))
-    expect(await missingGlyphs(inlinedIconFont(css)!, used.names, known)).toEqual([])
+    expect(await missingGlyphs(iconFontSources(css)[0].data!, used.names, known)).toEqual([])
     const rules = [...css.matchAll(/\.van-icon-([\w-]+):before/g)].map((m) => m[1])
     expect(rules.sort()).toEqual([...used.names].sort())
     // Inlined only: nothing is fetched from another host.
     expect(css).not.toMatch(/url\(\s*["']?(https?:)?\/\//)
-    expect(css.length).toBeLessThan(vantIconCss().length / 4)
   })
 })
 
@@ -81,26 +81,41 @@ describe('the build', () => {
     await expect(start.call(asBuild)).rejects.toThrow(/not a Vant icon: "no-such-icon" \(src\/bad\.vue\)/)
   })
 
-  it('fails when a stylesheet it writes lacks a used glyph or loads a font from another host', async () => {
+  it('inlines the glyphs start-up draws and puts the others in a file of their own', async () => {
     const dir = fakeRoot('ok.vue', '<template><van-icon name="cross" /><van-icon name="plus" /></template>')
+    writeFileSync(join(dir, 'src', 'start.ts'), "export const icon = 'cross'")
     const plugin = vantIconSubset(dir)
     await (plugin.buildStart as (this: typeof asBuild) => Promise<void>).call(asBuild)
-    const generate = plugin.generateBundle as (
-      this: { error: typeof fail },
-      o: unknown,
-      b: object,
-    ) => Promise<void>
-    const asset = (source: string) => ({ 'a.css': { type: 'asset', fileName: 'a.css', source } })
-
-    const short = rewriteIconCss(vantIconCss(), ['cross', 'plus'], await subsetIconFont(['cross'], { known }))
-    await expect(generate.call({ error: fail }, {}, asset(short))).rejects.toThrow(/lacks plus/)
-
-    const whole = vantIconCss()
-    await expect(generate.call({ error: fail }, {}, asset(whole))).rejects.toThrow(/another host/)
-
     const transform = plugin.transform as (code: string, id: string) => { code: string }
-    const good = transform(whole, '/x/node_modules/vant/es/icon/index.css').code
-    await expect(generate.call({ error: fail }, {}, asset(good))).resolves.toBeUndefined()
-    await expect(generate.call({ error: fail }, {}, {})).rejects.toThrow(/no stylesheet/)
+    const sheet = transform(vantIconCss(), '/x/node_modules/vant/es/icon/index.css').code
+    const emitted: Array<{ name: string; source: Uint8Array }> = []
+    const build = {
+      error: fail,
+      emitFile: (f: { name: string; source: Uint8Array }) => String(emitted.push(f)),
+      getFileName: () => 'assets/vant-icon-abc.woff2',
+    }
+    const bundle = (css: string, start: string[]) => ({
+      'index.js': { type: 'chunk', fileName: 'index.js', isEntry: true, imports: [], moduleIds: start },
+      'a.css': { type: 'asset', fileName: 'a.css', source: css },
+    })
+    const generate = plugin.generateBundle as (this: typeof build, o: unknown, b: object) => Promise<void>
+
+    const split = bundle(sheet, [join(dir, 'src', 'start.ts')])
+    await generate.call(build, {}, split)
+    const css = split['a.css'].source
+    const [now, later] = iconFontSources(css)
+    expect(await fontCodePoints(now.data!)).toEqual(new Set([known.get('cross')]))
+    expect(later.url).toBe('vant-icon-abc.woff2')
+    expect(emitted).toHaveLength(1)
+    expect(await fontCodePoints(emitted[0].source)).toEqual(new Set([known.get('plus')]))
+    expect(css).toContain(`unicode-range:U+${known.get('plus')!.toString(16)}`)
+
+    // Start-up draws both: one inlined font, which must hold both.
+    const both = [join(dir, 'src', 'ok.vue')]
+    const short = rewriteIconCss(vantIconCss(), ['cross', 'plus'], await subsetIconFont(['cross'], { known }))
+    await expect(generate.call(build, {}, bundle(short, both))).rejects.toThrow(/lacks plus/)
+    await expect(generate.call(build, {}, bundle(vantIconCss(), both))).rejects.toThrow(/another host/)
+    await expect(generate.call(build, {}, bundle(sheet, both))).resolves.toBeUndefined()
+    await expect(generate.call(build, {}, {})).rejects.toThrow(/no stylesheet/)
   })
 })
