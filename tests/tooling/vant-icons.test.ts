@@ -98,7 +98,11 @@ describe('the build', () => {
       'index.js': { type: 'chunk', fileName: 'index.js', isEntry: true, imports: [], moduleIds: start },
       'a.css': { type: 'asset', fileName: 'a.css', source: css },
     })
-    const generate = plugin.generateBundle as (this: typeof build, o: unknown, b: object) => Promise<void>
+    const generate = plugin.generateBundle as unknown as (
+      this: typeof build,
+      o: unknown,
+      b: object,
+    ) => Promise<void>
 
     const split = bundle(sheet, [join(dir, 'src', 'start.ts')])
     await generate.call(build, {}, split)
