@@ -8,6 +8,7 @@ import { listOps } from './lists'
 import { productOps } from './product'
 import { uploadOps } from './uploads'
 import { paymentOps } from './payment'
+import { ordersOps } from './orders'
 import { addressOps } from './addresses'
 import { hotelOps } from './hotel'
 import { accountOps } from './account'
@@ -26,6 +27,7 @@ const features: OpDef[][] = [
   productOps,
   uploadOps,
   paymentOps,
+  ordersOps,
   // Before the addresses: the region look-up is the hotel section's, and the address form shares it.
   hotelOps,
   addressOps,

@@ -45,6 +45,10 @@ export const ordersOps = {
   // A goods' evaluations: `goodsId`, `pageIndex`, `pageMax` (20); items carry `id`, `name`, `avatarUrl`,
   // `time`, `star` (1–5), `specValue`, `content` and `imgs` (comma-joined; an address with "mp4" is a video).
   getevaluatelist: '/orders/evaluatelist',
+  // Evaluating an order: `orderId` and `evaluateJson`, the JSON text of [{`orderItemId`, `star` (whole
+  // number 1 to 5), `content` (1 to 500 characters)}], one entry per evaluated line. The order must await
+  // evaluation with no line in refund; afterwards it is done and the texts show in the goods' evaluation
+  // list. No `data`; `msg` is the success text.
   addevaluate: '/orders/evaluate',
   getsignuphistoryinfo: '/orders/getsignuphistoryinfo',
   getsignuphistorydetailinfo: '/orders/getsignuphistorydetailinfo',

@@ -432,6 +432,10 @@ export interface OrderRecord {
   balancePayAmount: Amount
   cashPayAmount: Amount
   totalPayAmount: Amount
+  orderTotalSalesPrice?: Amount
+  /** Token counts of a token order (PELD, KESH). */
+  lumiAmount?: Amount
+  keshAmount?: Amount
   remark: string
   receiveName: string
   receivePhone: string
@@ -441,6 +445,8 @@ export interface OrderRecord {
   receiveDetailInfo: string
   signUpInfoVo?: {
     name: string
+    /** "2" female, any other value male. */
+    sex: number | string
     phone: string
     idCardNo: string
     systems: string
@@ -449,7 +455,6 @@ export interface OrderRecord {
   } | null
   authInfoEntity?: {
     name: string
-    sex: number | string
     idCardNo: string
     startTime: string
     endTime: string

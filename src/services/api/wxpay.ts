@@ -13,6 +13,9 @@ export const wxpayOps = {
   lumipay: '/wxpay/online/lumipay',
   onlineappconfirmpay: '/wxpay/onlineapp/confirmpay',
   submitbindcardpay: '/wxpay/online/submitbindcardpay',
+  // The state of a payment: `orderIds` (the caller's order ids joined by ","); `data` {`status` (0 awaiting
+  // payment, 1 paid, 2 a large transfer awaiting its money), `statusStr` (its text), `total` (yuan),
+  // `orders` [{`orderId`, `orderSn`, `statusStr`}]}.
   paystatusinfo: '/wxpay/online/paystatusinfo',
   onlinebalancerecharge: '/wxpay/online/balancerecharge',
   onlinewxbalancerecharge: '/wxpay/onlineapp/wxbalancerecharge',
