@@ -1,6 +1,7 @@
 // Orders the demo accounts start with. Each entry is created through the order store when the
 // store is first used, in this order, so ids are stable: the first entry is order 90001.
 import type { NewOrder } from '../ops/orderStore'
+import { ORDER_SAMPLES } from './orderSamples'
 
 export interface SampleOrder {
   /** The demo account that owns the order. */
@@ -91,4 +92,6 @@ export const SAMPLE_ORDERS: SampleOrder[] = [
       createTime: '2024-05-06 12:00:00',
     },
   },
+  // The demo member's order history: every status and line case of the order pages.
+  ...ORDER_SAMPLES,
 ]

@@ -265,7 +265,7 @@ describe('order detail: refunds', () => {
   it.each([
     ['黑巧克力', 1314, 'number'],
     ['黑巧克力', '1314', 'text'],
-  ])('a look-up refused with the code %j (%s) shows the hint modal', async (name, code) => {
+  ])('a look-up refused with the code %j (%s) shows the hint modal', async (name, code, _kind) => {
     const { app } = await openDetail(withGoods(name), (s) =>
       s.control.set(REFUND, { code, msg: '该商品暂不支持退款' }),
     )

@@ -401,8 +401,8 @@ export interface OrderItem {
   /** 1 "退款", 3 "退款中", 4 "退款完成". */
   isRefund: number | string
   /** 1 refund only, 2 return and refund. */
-  refundType: number | string
-  refundId: Id
+  refundType: number | string | null
+  refundId: Id | null
   backendRefundReason: string
   deliveryReason: string
 }
