@@ -149,7 +149,9 @@ function startOf(db: Db, when: string): number {
 }
 
 /** Milliseconds left before an unpaid order closes, or a transfer's wait ends; 0 for any other order. */
-export function timeLeft(db: Db, o: OrderRecord, now = Date.now()): number {
+export function timeLeft(db: Db, o: OrderRecord): number {
+  clock(db)
+  const now = Date.now()
   if (o.status === '1') return Math.max(0, startOf(db, o.createTime) + PAY_WINDOW_MS - now)
   if (o.status === '15') {
     const began = o.payTime || text(o.extra.transferAt) || o.createTime

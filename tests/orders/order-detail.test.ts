@@ -3,6 +3,7 @@ import { openApp, type Harness } from '../harness'
 import type { StandIn } from '../../server/app'
 import { ordersOf, type OrderRecord } from '../../server/ops/orderStore'
 import { DETAIL, orderWith, recordPages, topUrl } from './helpers'
+import { addressesOf } from '../../server/ops/addresses'
 
 const EXPIRE = '/orders/expiretime'
 const BUYABLE = '/goods/getgoodsauthjsonobjectskubyskus'
@@ -322,19 +323,21 @@ describe('order detail: refunds', () => {
 describe('order detail: actions', () => {
   it('changes the address of an unpaid order with the address list and reloads', async () => {
     const { app, order } = await openDetail(withGoods('正山小种'))
+    const other = addressesOf(app.server.db, 1)[1]
     const { back } = await import('@/kit')
     const got = recordPages(['pages1/user/addresList'], [], (_route, emit) => {
-      emit('selectAddress', { data: { id: 2, name: '李明' } })
+      emit('selectAddress', { data: { ...other } })
       void back()
     })
     const asked = app.sent(DETAIL).length
     await app.tapEl('.order-det__address')
     expect(got[0].query).toEqual({ slect: '1' })
     expect(app.sent('/orders/updateshippingaddress').map((r) => r.fields)).toEqual([
-      { orderId: String(order.orderId), addressId: '2' },
+      { orderId: String(order.orderId), addressId: String(other.id) },
     ])
     expect(app.sent(DETAIL).length).toBe(asked + 1)
-    expect(app.text()).toContain('北京市 北京市 朝阳区 建国路 88 号 SOHO 现代城 A 座')
+    expect(app.text()).toContain(`${other.province} ${other.city} ${other.county} ${other.detailInfo}`)
+    expect(app.text()).toContain(other.name)
   })
 
   it('keeps the old address when the change is refused, and opens nothing for other statuses', async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
 import { createOrder, itemOf, ordersOf, timeText } from '../../server/ops/orderStore'
 import { PAY_WINDOW_MS } from '../../server/ops/orders'
+import { addressesOf } from '../../server/ops/addresses'
 import { orderWith } from './helpers'
 
 let server: StandIn | null = null
@@ -131,15 +132,20 @@ describe('stand-in orders: changes', () => {
   it("moves an unpaid order to one of the caller's own addresses only", async () => {
     const { s, member } = await standIn()
     const o = orderWith(s, '正山小种')
-    expect(ok(await member('/orders/updateshippingaddress', { orderId: o.orderId, addressId: 2 }))).toBe(true)
-    expect(o.receive).toMatchObject({ name: '李明', city: '北京市' })
-    expect(ok(await member('/orders/updateshippingaddress', { orderId: o.orderId, addressId: 99 }))).toBe(
-      false,
-    )
+    const [home, office] = addressesOf(s.db, 1)
+    const moved = await member('/orders/updateshippingaddress', { orderId: o.orderId, addressId: office.id })
+    expect(moved.msg).toBe('修改成功')
+    expect(o.receive).toMatchObject({ name: office.name, city: office.city, detailInfo: office.detailInfo })
+    // Another user's address is not the member's to use.
+    addressesOf(s.db, 2).push({ ...home, id: 9999, userId: 2, name: '别人' })
+    for (const addressId of [9999, '']) {
+      const r = await member('/orders/updateshippingaddress', { orderId: o.orderId, addressId })
+      expect(ok(r)).toBe(false)
+    }
+    expect(o.receive).toMatchObject({ name: office.name })
     const paid = orderWith(s, '每日坚果')
-    expect(ok(await member('/orders/updateshippingaddress', { orderId: paid.orderId, addressId: 1 }))).toBe(
-      false,
-    )
+    const r = await member('/orders/updateshippingaddress', { orderId: paid.orderId, addressId: home.id })
+    expect(ok(r)).toBe(false)
   })
 })
 
