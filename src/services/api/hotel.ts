@@ -1,6 +1,13 @@
 // /hotel/: positions, hotels, room types, hotel orders, hotel evaluations and saved guests.
 export const hotelOps = {
+  // `lag`, `lng`: a GCJ-02 position, or empty texts when the phone gave none. `data`: the region of the
+  // position ({ provinceName, cityName, cityCode, countyName, countyCode, detail }); a reply without a
+  // `cityCode` is taken for no region.
   getregioninfobylocation: '/hotel/getregioninfobylocation',
+  // Always `lag`, `lng` (or empty texts), `cityCode`, `pageIndex`, `pageMax` 20; the search page adds
+  // `innName`; the list page adds `priority`, every field of the stored search form, `startAdvanceRate`
+  // ("0" for none), `endAdvanceRate` ("99999" for none), `startEndOfDay`, `endEndOfDay`. `data`: a page
+  // of `HotelCard`s, empty past the end.
   getnearbyhotel: '/hotel/getnearbyhotel',
   gethoteldetailsinfovobyinnid: '/hotel/gethoteldetailsinfovobyinnid',
   getallglobalswitchvoHotel: '/hotel/getallglobalswitchvo',

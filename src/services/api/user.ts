@@ -32,6 +32,7 @@ export const userOps = {
   getregion: '/user/getnestedregion',
   getnestedcity: '/user/getnestedcity',
   getnestedregions: '/user/getnestedregions',
+  // `cityName`: the typed filter, the whole text (empty for every city). `data`: `CityIndex`.
   getallcitycodeandpingying: '/user/getallcitycodeandpingying',
   // Takes upload options (file path, file field name, form fields), not a form record.
   uploadfilebystorebusiness: { path: '/user/uploadfilebystorebusiness', reply: 'upload' },

@@ -1,0 +1,156 @@
+// Scrolling the hotel list page once it has grown to 500 hotels by paging, in headless Chromium
+// against the built app and the stand-in server (its first city grown to that many hotels). Prints
+// the median and 95th-percentile frame time while scrolling and the JS heap in use afterwards.
+//   node bench/hotel-scroll.mjs [hotels]
+import { spawn, execFileSync } from 'node:child_process'
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { tmpdir } from 'node:os'
+import { launchChromium } from '../e2e/chromium.mjs'
+
+const root = join(import.meta.dirname, '..')
+const target = Number(process.argv[2] ?? 500)
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))]
+}
+
+if (!existsSync(join(root, 'dist', 'index.html')))
+  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
+
+async function startStandIn() {
+  const ready = join(mkdtempSync(join(tmpdir(), 'qv-')), 'port')
+  const child = spawn('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', STANDIN_READY_FILE: ready, STANDIN_HOTEL_TOTAL: String(target) },
+    stdio: 'ignore',
+  })
+  for (let i = 0; i < 400 && !existsSync(ready); i++) await new Promise((r) => setTimeout(r, 50))
+  if (!existsSync(ready)) throw new Error('the stand-in server did not start')
+  return { child, port: Number(readFileSync(ready, 'utf8')) }
+}
+
+async function signIn(base) {
+  const res = await fetch(`${base}/user/allowed/loginbyapp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ type: '1', flag: '1', userName: '13800000001', passwd: '123456' }),
+  })
+  const body = await res.json()
+  if (!body?.data?.token) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`)
+  return body.data
+}
+
+const AREA = {
+  lat: 30.27415,
+  lon: 120.15515,
+  cityCode: '330100',
+  cityName: '杭州市',
+  locationCityCode: '330100',
+  locationCityName: '杭州市',
+  locationCountyName: '西湖区',
+  detail: '文三路90号',
+}
+
+function stayForm() {
+  const day = (n) => new Date(Date.now() + n * 86400000).toISOString().slice(0, 10)
+  const shown = (d) => `${d.slice(5, 7)}月${d.slice(8, 10)}日`
+  const [start, end] = [day(1), day(2)]
+  return {
+    startDate: shown(start),
+    startDateFormat: start,
+    startDateNow: Date.parse(start),
+    endDate: shown(end),
+    endDateFormat: end,
+    endDateNow: Date.parse(end),
+    allNum: 1,
+    innName: '',
+    minPrice: 0,
+    maxPrice: 1500,
+  }
+}
+
+const { child, port } = await startStandIn()
+const base = `http://127.0.0.1:${port}`
+// Without the 60 Hz frame cap a frame lasts as long as its work, so the figures are frame costs
+// rather than the display's refresh interval.
+const browser = await launchChromium(['--disable-gpu-vsync', '--disable-frame-rate-limit'])
+
+try {
+  const user = await signIn(base)
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  })
+  await context.addInitScript(
+    ([token, record, area, form]) => {
+      localStorage.setItem('qv:token', JSON.stringify(token))
+      localStorage.setItem('qv:userData', JSON.stringify({ ...record, nickName: String(record.phone) }))
+      // The hotel home has located the user in Hangzhou and left a one-night stay.
+      localStorage.setItem('qv:areaObj', JSON.stringify(area))
+      localStorage.setItem('qv:expect', JSON.stringify(form))
+    },
+    [user.token, user, AREA, stayForm()],
+  )
+  const page = await context.newPage()
+  await page.goto(`${base}/#/pages2/hotelPages/hotelList`, { waitUntil: 'load' })
+  const list = '.kit-page[data-route="pages2/hotelPages/hotelList"]'
+  await page.waitForSelector(`${list} .hotel-card`)
+
+  // Grow the list the way a user does: reach the bottom, wait for the next page, again.
+  const count = () => page.locator(`${list} .hotel-card`).count()
+  for (let tries = 0; (await count()) < target && tries < 200; tries++) {
+    const before = await count()
+    await page.evaluate((sel) => {
+      const el = document.querySelector(sel)
+      el.scrollTop = el.scrollHeight
+    }, list)
+    await page
+      .waitForFunction(
+        ([sel, n]) => document.querySelectorAll(`${sel} .hotel-card`).length > n,
+        [list, before],
+        {
+          timeout: 5000,
+        },
+      )
+      .catch(() => undefined)
+  }
+  const shown = await count()
+
+  // Back to the top, then scroll down the whole list at a steady finger speed, timing each frame.
+  const frames = await page.evaluate(async (sel) => {
+    const el = document.querySelector(sel)
+    el.scrollTop = 0
+    await new Promise((r) => setTimeout(r, 300))
+    const times = []
+    let last = performance.now()
+    return new Promise((resolve) => {
+      const step = (now) => {
+        times.push(now - last)
+        last = now
+        el.scrollTop += 40
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) resolve(times.slice(1))
+        else requestAnimationFrame(step)
+      }
+      requestAnimationFrame(step)
+    })
+  }, list)
+
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const heap = await cdp.send('Runtime.getHeapUsage')
+
+  console.log(`hotel list: ${shown} hotels (${target} asked), ${frames.length} frames scrolled`)
+  console.log(`frame time median: ${quantile(frames, 0.5).toFixed(2)} ms`)
+  console.log(`frame time p95:    ${quantile(frames, 0.95).toFixed(2)} ms (target < 16.7 ms)`)
+  console.log(
+    `JS heap used:      ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB of ${(heap.totalSize / 1024 / 1024).toFixed(1)} MB`,
+  )
+  await context.close()
+} finally {
+  await browser.close()
+  child.kill()
+}
