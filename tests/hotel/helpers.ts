@@ -1,11 +1,9 @@
-import { expect } from 'vitest'
 import type { Harness } from '../harness'
 
 export const HOME = '/pages2/hotelPages/hotelPages'
 export const LIST = '/pages2/hotelPages/hotelList'
 export const SEARCH = '/pages2/hotelPages/hotelSearch'
 export const CITY = '/pages2/hotelPages/select/selectLocation'
-export const DATES = '/pages2/hotelPages/select/selectDate'
 export const NEARBY = '/hotel/getnearbyhotel'
 export const REGION = '/hotel/getregioninfobylocation'
 export const CITIES = '/user/getallcitycodeandpingying'
@@ -45,7 +43,3 @@ export const hotelNames = (app: Harness) =>
   [...app.topEl().querySelectorAll('.hotel-card__name')].map((el) => el.textContent?.trim() ?? '')
 
 export const waitForToastToEnd = () => new Promise((r) => setTimeout(r, 1700))
-
-export function expectOnTop(app: Harness, route: string): void {
-  expect(app.route()).toBe(route.replace(/^\//, '').split('?')[0])
-}
