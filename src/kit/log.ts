@@ -1,7 +1,7 @@
 // Debug output of the app. Values under these keys are replaced before anything is written,
 // so a session token, a password or a code never reaches the console.
 const SECRET_KEYS =
-  /pass(wd|word)?|pwd|token|authorization|verifycode|^code$|smscode|cardno|settleacct|idcard/i
+  /pass(wd|word)?|pwd|token|authorization|verifycode|vercode|paycode|paymentcode|authcode|^code$|smscode|cardno|settleacct|idcard/i
 
 function redact(value: unknown, depth = 0): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value
