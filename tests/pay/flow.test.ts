@@ -58,6 +58,14 @@ async function typeDigits(app: Harness, digits: string): Promise<void> {
   for (const d of digits) await app.tapEl(`.number-keyboard__key[aria-label="${d}"]`)
 }
 
+/** Gives a busy machine time to finish rendering (real timers only). */
+async function until(app: Harness, done: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !done(); i++) {
+    await new Promise((r) => setTimeout(r, 20))
+    await app.idle()
+  }
+}
+
 const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 async function later(app: Harness, ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)
@@ -138,6 +146,7 @@ describe('pay result dispatch', () => {
     })
     await app.tap('付款')
     await app.tap('确认支付')
+    await until(app, () => app.route() === 'pages1/integral/webviewH5')
     expect([app.toasts(), app.routes()]).toEqual([[], ['pages1/integral/webviewH5']])
     expect(decodeURIComponent(topQuery().title)).toBe(title)
     const address = JSON.parse(decodeURIComponent(topQuery().src)) as string
@@ -171,6 +180,8 @@ describe('pay result dispatch', () => {
 
   it('a refused password clears the cells; the next six digits send again', async () => {
     const { app } = await flow('password', { radiovalue1: '余额支付' })
+    // The payment that ends this test leaves the page after 1000 ms: never in a later test.
+    fakeTime()
     await app.tap('付款')
     await typeDigits(app, '000000')
     expect(app.toasts()).toContain('支付密码错误')
@@ -190,6 +201,7 @@ describe('pay result dispatch', () => {
     )
     await app.tap('付款')
     await typeDigits(app, DEMO.payPassword)
+    await until(app, () => app.route() === 'pages1/integral/webviewH5')
     expect(app.sent(FARM)).toHaveLength(1)
     expect(app.sent(CONFIRM)).toHaveLength(0)
     expect(decodeURIComponent(topQuery().title)).toBe('微信支付')
@@ -258,6 +270,7 @@ describe('large transfer block', () => {
     await app.tapEl('[aria-label="复制入账标识"]')
     expect(app.toasts().at(-1)).toBe('复制失败')
     await app.tap('查看示例')
+    await until(app, () => document.querySelector('img[alt="转账示例"]') !== null)
     expect(document.querySelector('img[alt="转账示例"]')).not.toBeNull()
     await app.tap('确认支付')
     expect(app.routes()).toEqual(['pages1/order/orderList'])
