@@ -1,19 +1,27 @@
 // Start-up and navigation timings of the built app in headless Chromium, beside the same
-// figures for a bare Vue + Vant page built the same way (the floor), in the same run.
+// figures for a bare Vue + Vant page built the same way (the floor), in the same run. Both are
+// served gzipped by the same static server (the app's backend calls go on to the stand-in),
+// on loopback and on a slow phone network with a slow CPU, the runs interleaved.
 //   node bench/startup.mjs [runs]
-import { spawn, execFileSync } from 'node:child_process'
-import { createServer } from 'node:http'
-import { readFileSync, existsSync, mkdtempSync } from 'node:fs'
-import { join, extname } from 'node:path'
-import { tmpdir } from 'node:os'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { launchChromium } from '../e2e/chromium.mjs'
+import { serveBuild, startStandIn, stopAll } from './servers.mjs'
 
 const root = join(import.meta.dirname, '..')
 const runs = Number(process.argv[2] ?? 9)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const floorDist = join(root, 'node_modules/.cache/bench-floor')
+
+/** 1.6 Mbps down, 750 kbps up, 150 ms round trip, CPU 4× slower. */
+const slowPhone = {
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  cpu: 4,
+}
 
 if (!existsSync(join(root, 'dist', 'index.html')))
-  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
 execFileSync(
   'npx',
   ['vite', 'build', '--config', join(root, 'bench/floor/vite.config.ts'), '--logLevel', 'warn'],
@@ -23,57 +31,42 @@ execFileSync(
   },
 )
 
-function serveDir(dir) {
-  const types = {
-    '.html': 'text/html',
-    '.js': 'text/javascript',
-    '.css': 'text/css',
-    '.svg': 'image/svg+xml',
-  }
-  const server = createServer((req, res) => {
-    const path = join(dir, (req.url ?? '/').split('?')[0].replace(/\/$/, '/index.html'))
-    if (!path.startsWith(dir) || !existsSync(path)) return res.writeHead(404).end()
-    res
-      .writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream' })
-      .end(readFileSync(path))
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
-async function startStandIn() {
-  const ready = join(mkdtempSync(join(tmpdir(), 'qv-')), 'port')
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', STANDIN_READY_FILE: ready },
-    stdio: 'ignore',
-  })
-  for (let i = 0; i < 200 && !existsSync(ready); i++) await new Promise((r) => setTimeout(r, 50))
-  return { child, port: Number(readFileSync(ready, 'utf8')) }
-}
-
-async function firstPaint(browser, url) {
-  const ctx = await browser.newContext({
+const phoneContext = (browser) =>
+  browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,
   })
-  const page = await ctx.newPage()
-  await page.goto(url, { waitUntil: 'load' })
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0)
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
-  await ctx.close()
-  return fcp
+
+/** First contentful paint of a cold load (fresh context, empty cache), under `profile` if given. */
+async function firstPaint(browser, url, profile) {
+  const ctx = await phoneContext(browser)
+  try {
+    const page = await ctx.newPage()
+    if (profile) {
+      const cdp = await ctx.newCDPSession(page)
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', profile.network)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu })
+    }
+    await page.goto(url, { waitUntil: 'load', timeout: 120000 })
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 60000,
+      },
+    )
+    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime)
+  } finally {
+    await ctx.close()
+  }
 }
 
 /** Time from a tap that pushes a page to the frame that shows it. */
 async function pushTimes(browser, url, tapSelector, drawnCheck, backSelector, n) {
-  const ctx = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  })
+  const ctx = await phoneContext(browser)
   const page = await ctx.newPage()
   await page.goto(url, { waitUntil: 'load' })
   await page.waitForSelector(tapSelector)
@@ -101,18 +94,32 @@ async function pushTimes(browser, url, tapSelector, drawnCheck, backSelector, n)
   return times
 }
 
-const browser = await launchChromium()
-const floorServer = await serveDir(join(root, 'node_modules/.cache/bench-floor'))
-const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`
-const { child, port } = await startStandIn()
-const appUrl = `http://127.0.0.1:${port}/`
-
+let browser
 try {
-  const appPaint = []
-  const floorPaint = []
+  browser = await launchChromium()
+  const standIn = await startStandIn()
+  const app = await serveBuild(join(root, 'dist'), { backend: standIn.port })
+  const floor = await serveBuild(floorDist)
+  const appUrl = `http://127.0.0.1:${app.port}/`
+  const floorUrl = `http://127.0.0.1:${floor.port}/`
+
+  const paint = { app: [], floor: [], appSlow: [], floorSlow: [] }
+  // Warm-up: the first launch of each page pays for the browser's own start.
+  await firstPaint(browser, appUrl)
+  await firstPaint(browser, floorUrl)
   for (let i = 0; i < runs; i++) {
-    appPaint.push(await firstPaint(browser, appUrl))
-    floorPaint.push(await firstPaint(browser, floorUrl))
+    // Alternate which goes first, so drift in the machine's load falls on both alike.
+    const pair = async (a, f, profile) => {
+      if (i % 2) {
+        f.push(await firstPaint(browser, floorUrl, profile))
+        a.push(await firstPaint(browser, appUrl, profile))
+      } else {
+        a.push(await firstPaint(browser, appUrl, profile))
+        f.push(await firstPaint(browser, floorUrl, profile))
+      }
+    }
+    await pair(paint.app, paint.floor)
+    await pair(paint.appSlow, paint.floorSlow, slowPhone)
   }
   const appPush = await pushTimes(
     browser,
@@ -130,18 +137,22 @@ try {
     '.second button',
     runs,
   )
-  const a = median(appPaint)
-  const f = median(floorPaint)
-  console.log(
-    `first paint of the start page: app ${a.toFixed(1)} ms, floor ${f.toFixed(1)} ms, ratio ${(a / f).toFixed(2)} (target ≤ 1.30)`,
-  )
+  const row = (label, a, f, target) => {
+    const ratio = median(a) / median(f)
+    console.log(
+      `${label}: app ${median(a).toFixed(1)} ms, floor ${median(f).toFixed(1)} ms, ` +
+        `ratio ${ratio.toFixed(2)} (target ≤ ${target.toFixed(2)})${ratio > target ? '  OVER' : ''}`,
+    )
+  }
+  console.log(`median of ${runs} cold loads each, gzip served:`)
+  row('first paint, loopback              ', paint.app, paint.floor, 1.1)
+  row('first paint, 1.6 Mbps/150 ms, CPU 4×', paint.appSlow, paint.floorSlow, 1.05)
   const ap = median(appPush)
   const fp = median(floorPush)
   console.log(
-    `push → new page drawn: app ${ap.toFixed(1)} ms, floor ${fp.toFixed(1)} ms, ratio ${(ap / fp).toFixed(2)} (target: app ≤ 50 ms)`,
+    `push → new page drawn: app ${ap.toFixed(1)} ms, floor ${fp.toFixed(1)} ms (target: app ≤ 50 ms)${ap > 50 ? '  OVER' : ''}`,
   )
 } finally {
-  await browser.close()
-  floorServer.close()
-  child.kill()
+  await browser?.close()
+  await stopAll()
 }

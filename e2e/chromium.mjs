@@ -131,11 +131,19 @@ export async function launchChromium(extraArgs = []) {
   if (!found)
     throw new Error('no Chromium: set CHROMIUM_PATH, or run `npm ci` to install @sparticuz/chromium')
   const { chromium } = await import('playwright-core')
-  return chromium.launch({
+  const options = {
     executablePath: found.executablePath,
     args: [...found.args, ...extraArgs],
     headless: true,
-  })
+  }
+  // On a loaded machine the browser now and then dies while starting; a second start succeeds.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await chromium.launch(options)
+    } catch (err) {
+      if (attempt >= 3) throw err
+    }
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
