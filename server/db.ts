@@ -40,6 +40,14 @@ export const DEMO = {
     : '135790',
   /** Authorised at the chat platform, but no phone bound and no recommender given yet. */
   incomplete: '13800000005',
+  /** Store owner whose large-merchant application is barred (reply code 961). */
+  barredMerchant: '13800000006',
+  /** Complete profile without a store: no ratios, no bookkeeping. */
+  noStore: '13800000007',
+  /** Store owner whose store entry and large-merchant application were both refused. */
+  refusedMerchant: '13800000008',
+  /** Agent whose withdrawal account is on file (the withdrawal form is read-only). */
+  fixedAgent: '13800000009',
 }
 
 function user(id: number, phone: string, over: Partial<DemoUser>): DemoUser {
@@ -84,6 +92,10 @@ export function createDb(): Db {
       recommendPhone: DEMO.authorised,
       cdate: '2024-04-02 19:05:00',
     }),
+    user(6, DEMO.barredMerchant, { nickName: '周敏', isAuth: true, isPerfect: true, isStore: 1 }),
+    user(7, DEMO.noStore, { nickName: '孙浩', isAuth: true, isPerfect: true }),
+    user(8, DEMO.refusedMerchant, { nickName: '吴芳', isAuth: true, isPerfect: true, isStore: 1 }),
+    user(9, DEMO.fixedAgent, { nickName: '郑凯', isAuth: true, isPerfect: true }),
   ]
   const sessions = new Map<string, number>()
   const bag = new Map<string, unknown>()

@@ -62,6 +62,7 @@ function lists(origin: string): Record<number, ListingRow[]> {
       row(310, '小程序商城', 5, '', { ghId: 'gh_7f3a2b9c1d4e' }),
       row(311, '粮油副食', 3, '2'),
       row(312, '品牌精选', 1, ''),
+      row(313, 'PELD专区', 2, '/pages1/lumiconversion/lumiconversion'),
     ],
     4: [
       row(401, '首页', 2, '/pages/home/home', { imgPath: '/static/sample/tab-home.svg' }),

@@ -86,13 +86,14 @@ export function farmGoods() {
 /** Tea, drinks, beauty and home goods: the better gifts go for PELD. */
 const lumiGoods = goods.filter((g) => [4, 5, 6].includes(firstLevelOf(g)) && g.price >= 45)
 
+/** The zone's 25 goods; one is priced to the thousandth, as imports from the exchange's own system are. */
 export function lumiExchangeGoods() {
-  return lumiGoods.map((g, i) => ({
+  return lumiGoods.slice(0, 25).map((g, i) => ({
     goodsId: g.id,
     goodsImage: g.imgPath,
     goodsName: g.name,
     // One yuan is worth eight PELD, rounded to whole tokens.
-    price: Math.round(g.price * 8),
+    price: i === 4 ? 12.996 : Math.round(g.price * 8),
     salesNum: Math.round(g.salesNum / 7),
     // Newly listed goods have no rating yet.
     evaluateRatio: i % 4 === 3 ? '' : g.evaluateRatio,

@@ -12,6 +12,8 @@ import { ordersOps } from './orders'
 import { addressOps } from './addresses'
 import { hotelOps } from './hotel'
 import { accountOps } from './account'
+import { merchantOps } from './merchant'
+import { assetsOps } from './assets'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
@@ -31,6 +33,8 @@ const features: OpDef[][] = [
   // Before the addresses: the region look-up is the hotel section's, and the address form shares it.
   hotelOps,
   addressOps,
+  merchantOps,
+  assetsOps,
 ]
 
 export const opModules: OpDef[][] = [

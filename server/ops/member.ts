@@ -1,8 +1,8 @@
-// The member page's figures and the merchant look-ups behind its two routings. The figures are kept per
+// The member page's figures (the merchant look-ups behind its two routings live in merchant.ts), kept per
 // user so that the order and payment modules can move them: orders under db.state('orders') and refunds
 // under db.state('refunds'), each entry carrying the `userId` it belongs to (see CountedOrder, CountedRefund),
 // and the asset amounts through memberAssets().
-import { fail, ok, type OpDef } from '../core'
+import { ok, type OpDef } from '../core'
 import type { Db } from '../db'
 import { allOrders } from './orderStore'
 
@@ -29,25 +29,16 @@ export interface MemberAssets {
   voucher: number
 }
 
-export interface StoreEntryState {
-  isPerfects: number
-  /** 0 under review, 1 passed, 2 refused, 3 back to the entry form. */
-  authStatus: number
-  authNote: string
-}
-
-export interface LargeMerchantState {
-  /** none: no application; review: handed in and waiting (the 961 answer); approved. */
-  stage: 'none' | 'review' | 'approved'
-  info: Record<string, unknown>
-}
+// The member tests arrange the merchant states through this module.
+export { largeMerchants, storeEntries } from './merchant'
 
 // The order store seeds the demo orders on first use, so the counts read its array.
 export const countedOrders = (db: Db): CountedOrder[] => allOrders(db)
 export const countedRefunds = (db: Db) => db.state<CountedRefund[]>('refunds', () => [])
 
 const SAMPLE_ASSETS: Record<number, MemberAssets> = {
-  1: { balance: 1288.5, referrer: 36.8, agent: 520, voucher: 2 },
+  1: { balance: 1288.5, referrer: 36.8, agent: 520, voucher: 15 },
+  9: { balance: 86, referrer: 0, agent: 1360.25, voucher: 0 },
 }
 
 /** The user's asset amounts; the record is live, so a payment can take from the balance. */
@@ -60,43 +51,6 @@ export function memberAssets(db: Db, userId: number): MemberAssets {
   }
   return mine
 }
-
-/** The user's online-store application, or null when there is none. */
-export const storeEntries = (db: Db) =>
-  db.state(
-    'member.storeEntry',
-    () => new Map<number, StoreEntryState | null>([[1, { isPerfects: 1, authStatus: 1, authNote: '' }]]),
-  )
-
-export const largeMerchants = (db: Db) =>
-  db.state(
-    'member.largeMerchant',
-    () =>
-      new Map<number, LargeMerchantState>([
-        [
-          1,
-          {
-            stage: 'approved',
-            info: {
-              id: 801,
-              businessName: '杭州晓禾商贸有限公司',
-              name: '张晓',
-              phone: '13800000001',
-              businessId: 601,
-              agentId: 501,
-              agentName: '王建国',
-              agentAddress: '浙江省杭州市西湖区',
-              provinceCode: '330000',
-              cityCode: '330100',
-              countyCode: '330106',
-            },
-          },
-        ],
-      ]),
-  )
-
-/** A refusal: the app reads every code that is a multiple of 100 as success. */
-const REFUSED = 501
 
 function isOpenRefund(r: CountedRefund): boolean {
   const status = Number(r.status)
@@ -121,22 +75,5 @@ export const memberOps: OpDef[] = [
   {
     path: '/wxpay/online/asset',
     handler: ({ db, user }) => ok({ ...memberAssets(db, user!.id) }),
-  },
-  {
-    path: '/user/getbusinessstoreonlinebyuserid',
-    handler: ({ db, user }) => {
-      const entry = storeEntries(db).get(user!.id)
-      return ok(entry ? { ...entry } : null)
-    },
-  },
-  {
-    path: '/user/getbusinesslargeinfobyuserid',
-    handler: ({ db, user }) => {
-      const state = largeMerchants(db).get(user!.id)
-      if (!state || state.stage === 'none') return fail('暂无大额商户信息', REFUSED)
-      if (state.stage === 'review')
-        return { code: 961, msg: '大额商户申请审核中，请耐心等待', data: { ...state.info } }
-      return ok({ ...state.info })
-    },
   },
 ]

@@ -186,7 +186,7 @@ const goodsCard = (g: Goods) => ({
   isPromotion: false,
 })
 
-const REGIONS = [
+export const REGIONS = [
   {
     code: '110000',
     name: '北京市',
@@ -543,7 +543,7 @@ const BANK_CARDS = [
   { id: 2, bankName: '建设银行', settleAcct: '6217 **** **** 5678' },
 ]
 
-const BRANCHES = [
+export const BRANCHES = [
   {
     branchName: '中国工商银行杭州西湖支行',
     branchNo: '102331000123',
@@ -559,7 +559,7 @@ const BRANCHES = [
   { branchName: '招商银行北京国贸支行', branchNo: '308100005027', bankNo: '308', bankName: '招商银行' },
 ]
 
-const AGENTS = [
+export const AGENTS = [
   { id: 501, contact: '王建国', phone: '13600000501', cityCode: '330100', countyCode: '330106' },
   { id: 502, contact: '陈丽', phone: '13600000502', cityCode: '330100', countyCode: '330110' },
   { id: 503, contact: '赵强', phone: '', cityCode: '110100', countyCode: '110105' },

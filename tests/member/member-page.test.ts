@@ -235,14 +235,14 @@ describe('member page: the gate of every row', () => {
 })
 
 describe('member page: large-merchant and merchant-entry routings', () => {
-  const review = (s: StandIn) => void (largeMerchants(s.db).get(1)!.stage = 'review')
-  const none = (s: StandIn) => void (largeMerchants(s.db).get(1)!.stage = 'none')
+  const barred = (s: StandIn) => void (largeMerchants(s.db).get(1)!.stage = 'barred')
+  const submitted = (s: StandIn) => void (largeMerchants(s.db).get(1)!.stage = 'submitted')
   const answer = (code: number, msg: string) => (s: StandIn) => s.control.set(LARGE, { code, msg })
 
   it.each([
-    ['an approved application', '/pages1/largemerchants/largemerchants', [], () => undefined],
-    ['an application in review (961)', '/pages/home/user', ['大额商户申请审核中，请耐心等待'], review],
-    ['no application', '/pages1/largemerchants/largemerchantsapplyfor', [], none],
+    ['an application still open to edit', '/pages1/largemerchants/largemerchants', [], () => undefined],
+    ['a barred account (961)', '/pages/home/user', ['该账号暂不能申请大额商户'], barred],
+    ['a submitted application', '/pages1/largemerchants/largemerchantsapplyfor', [], submitted],
     ['another refusal', '/pages1/largemerchants/largemerchantsapplyfor', [], answer(502, '服务器繁忙')],
     ['the session ended (1)', '/pages/login/login', ['登录已过期'], answer(1, '登录已过期')],
     ['the session ended (964)', '/pages/login/login', ['账号在别处登录'], answer(964, '账号在别处登录')],
@@ -257,11 +257,11 @@ describe('member page: large-merchant and merchant-entry routings', () => {
   })
 
   it('shows the 961 message with the error icon', async () => {
-    const app = await member(RECORDS.complete, review)
+    const app = await member(RECORDS.complete, barred)
     await app.tap('大额商户')
     const { feedbackLog } = await import('@/kit/feedback')
     expect(feedbackLog.filter((f) => f.kind === 'toast').map((f) => f.options)).toEqual([
-      expect.objectContaining({ title: '大额商户申请审核中，请耐心等待', icon: 'error' }),
+      expect.objectContaining({ title: '该账号暂不能申请大额商户', icon: 'error' }),
     ])
   })
 
