@@ -23,7 +23,8 @@ export const goodsOps = {
   // The best sellers: nothing sent; `data` is up to 10 GoodsCard, not paged.
   hotlist: '/goods/hotlist',
   // PELD exchange goods: `pageIndex`, `pageMax` (20); items carry `goodsId`, `goodsImage`, `goodsName`,
-  // `price` (PELD), `salesNum`, `evaluateRatio`, `noPraise`.
+  // `price`, `salesNum`, `evaluateRatio`, `noPraise`. The anniversary exchange shows `price` as PELD, the
+  // PELD zone as yuan.
   getgoodslumiexchange: '/goods/getgoodslumiexchange',
   // A category's goods: `categoryId` (any level), `pageIndex`, `pageMax`; `data` is a page of GoodsCard.
   getgoodsbygoodscategory: '/goods/getgoodsbygoodscategory',

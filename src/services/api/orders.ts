@@ -54,6 +54,9 @@ export const ordersOps = {
   getsignuphistorydetailinfo: '/orders/getsignuphistorydetailinfo',
   getauthhistoryinfo: '/orders/getauthhistoryinfo',
   getauthhistorydetailinfo: '/orders/getauthhistorydetailinfo',
+  // Books an amount for a customer: `phone` (the customer's account), `amount` (yuan, at most two decimals).
   manualbill: '/orders/manualbill',
+  // The store's booked records, newest first: `pageIndex`, `pageMax` (20); a page of {`amount`, `cdate`,
+  // `phone`, `profitConcessionRatio` (per cent), `lumiDeductAmount` (PELD), `equalAmount`, `serviceCharge` (yuan)}.
   manualbilllist: '/orders/manualbilllist',
 } as const

@@ -45,7 +45,10 @@ export const userOps = {
   getstorecustomerservicebybaseenable: '/user/getstorecustomerservicebybaseenable',
   getbusinessstoreonlinebyuserid: '/user/getbusinessstoreonlinebyuserid',
   recallapplybusinessonline: '/user/recallapplybusinessonline',
+  // The store part of the application as last sent, or empty `data` when none: `storeName`, `contactName`,
+  // `contactPhone`, `provinceCode`/`provinceName`, `cityCode`/`cityName`, `countyCode`/`countyName`, `address`.
   getallbusinessinfobyuserid: '/user/getallbusinessinfobyuserid',
+  // Sends the same keys as getallbusinessinfobyuserid reads; puts the application under review (`authStatus` 0).
   addabusinessstoreonlineinfo: '/user/uploadbusinessstoreonlineinfo',
   addbusinesslicenseonlineinfo: '/user/uploadbusinesslicenseonlineinfo',
   getbusinesslicenseonlinebyuserid: '/user/getbusinesslicenseonlinebyuserid',

@@ -31,14 +31,24 @@ export const wxpayOps = {
   wxpayonlineasset: '/wxpay/online/asset',
   getagenttotalearnings: '/wxpay/online/agenttotalearnings',
   addagentwdl: '/wxpay/online/agentwdl',
+  // Earnings and balance records (agentEarningsList, recommendearningslist and balanceearningslist in funds):
+  // `pageIndex`, `pageMax` (20); `data` is a page of {`id`, `title`, `amount` (income above 0, spending below),
+  // `createTime`}, an empty list past the end.
   agentEarningsList: '/wxpay/online/agentEarningsList',
   getagentEarningsList: '/wxpay/online/agentEarningsList',
+  // The agent's withdrawals, newest first (getrecommendwdldetail: the promotion withdrawals): `pageIndex`,
+  // `pageMax` (20); `data` is a page of {`id`, `transAmt`, `status` (0 processing, 1 paid out, 2 failed),
+  // `createTime`, `bankName`, `cardNo` (the account's last four digits)}.
   agentwdldetail: '/wxpay/online/agentwdldetail',
   getagentwdldetail: '/wxpay/online/agentwdldetail',
+  // Why a withdrawal failed (getrecommendfailmsg likewise): `id` of the withdrawal; `data` is the reason's text.
   getagentfailmsg: '/wxpay/online/agentfailmsg',
+  // No fields; `data` is the promotion earnings that could be withdrawn, in yuan.
   recommendtotalearnings: '/wxpay/online/recommendtotalearnings',
   recommendearningslist: '/wxpay/online/recommendearningslist',
   getrecommendwdldetail: '/wxpay/online/wdlDetail',
   getrecommendfailmsg: '/wxpay/online/recommendfailmsg',
+  // No fields; `data` is the customer service's text on withdrawing promotion earnings, which no operation
+  // files in the app.
   getrecommendtip: '/wxpay/kf/recommendtip',
 } as const
