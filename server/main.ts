@@ -20,6 +20,10 @@ console.log(`  demo account (not yet authorised):           ${DEMO.unauthorised}
 console.log(`  blacklisted demo account:                    ${DEMO.blacklisted} / ${DEMO.password}`)
 console.log(`  demo account (authorised, profile incomplete): ${DEMO.incomplete} / ${DEMO.password}`)
 console.log(`  demo account (no bank card, no pay password): ${DEMO.noCard} / ${DEMO.password}`)
+console.log(`  store owner, large merchant barred (961):     ${DEMO.barredMerchant} / ${DEMO.password}`)
+console.log(`  demo account without a store:                ${DEMO.noStore} / ${DEMO.password}`)
+console.log(`  store owner, applications refused:           ${DEMO.refusedMerchant} / ${DEMO.password}`)
+console.log(`  agent with a withdrawal account on file:     ${DEMO.fixedAgent} / ${DEMO.password}`)
 console.log(`  payment password of ${DEMO.authorised}: ${DEMO.payPassword}`)
 console.log(
   `  accepted SMS code: ${DEMO.smsCode} (valid 5 minutes for the number it was sent to; also the bank's code)`,

@@ -230,10 +230,7 @@ const notAgent = () => fail('您还不是代理，暂无代理收益')
 
 export const assetsOps: OpDef[] = [
   // ---- figures and records
-  {
-    path: '/funds/balance/balancetotalearnings',
-    handler: ({ db, user }) => ok(memberAssets(db, user!.id).balance),
-  },
+  // The balance itself is the payment module's.
   {
     path: '/funds/balance/balanceearningslist',
     handler: ({ db, user, body }) => ok(pageOf(recordsOf(db, user!, 'balance'), body)),

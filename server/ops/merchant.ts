@@ -1,7 +1,7 @@
 // The merchant side of an account: the online-store application and its review, the large-merchant
 // application in two steps with its review, the store's two ratios and the manual bookkeeping. Every
-// record is kept per user; a reviewer passes or refuses applications through reviewStoreEntry() and
-// reviewLargeMerchant() (tests) or the two "/standin/review/..." paths (demos, signed in as the applicant).
+// record is kept per user; the reviewer's verdict on an application is given through reviewStoreEntry()
+// and reviewLargeMerchant().
 import { fail, field, ok, pageOf, type OpDef } from '../core'
 import type { Db, DemoUser } from '../db'
 import { AGENTS, BRANCHES, REGIONS } from './stubs'
@@ -346,14 +346,6 @@ export const merchantOps: OpDef[] = [
       return ok(null, '撤销成功')
     },
   },
-  {
-    // Reviewer control for demos: `pass` 1 passes the signed-in user's application, 0 refuses it with `authNote`.
-    path: '/standin/review/storeentry',
-    handler: ({ db, user, body }) =>
-      reviewStoreEntry(db, user!, body.pass === '1', body.authNote)
-        ? ok(null, '审核完成')
-        : fail('没有待审核的入驻申请'),
-  },
 
   // ---- large merchant
   {
@@ -434,14 +426,6 @@ export const merchantOps: OpDef[] = [
       state.reason = ''
       return ok(null, '提交成功')
     },
-  },
-  {
-    // Reviewer control for demos: `pass` 1 passes the signed-in user's submitted application, 0 rejects it with `reason`.
-    path: '/standin/review/large',
-    handler: ({ db, user, body }) =>
-      reviewLargeMerchant(db, user!, body.pass === '1', body.reason)
-        ? ok(null, '审核完成')
-        : fail('没有待审核的大额商户申请'),
   },
 
   // ---- ratios

@@ -82,11 +82,13 @@ describe('bookkeeping detail', () => {
   })
 
   it('pages the records at the bottom and shows only the header and the empty state without any', async () => {
-    const app = await openAs(DETAIL, (s) =>
-      manualBills(s.db).set(
-        1,
-        Array.from({ length: 25 }, (_, i) => ({ id: i + 1, ...bill(1) })),
-      ),
+    const app = await openAs(
+      DETAIL,
+      (s) =>
+        void manualBills(s.db).set(
+          1,
+          Array.from({ length: 25 }, (_, i) => ({ id: i + 1, ...bill(1) })),
+        ),
     )
     expect(app.topEl().querySelectorAll('.bills__item')).toHaveLength(20)
     await app.reachBottom()
