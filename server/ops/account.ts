@@ -163,7 +163,8 @@ export const accountOps: OpDef[] = [
         .filter((u) => u.id !== user!.id && Number(u.isRecommend) === 1 && u.recommendPhone === user!.phone)
         .sort((a, b) => String(b.cdate ?? '').localeCompare(String(a.cdate ?? '')))
         .map((u) => ({
-          nickName: u.nickName || maskPhone(u.phone),
+          // A nick name that is the number itself would undo the mask.
+          nickName: u.nickName && u.nickName !== u.phone ? u.nickName : maskPhone(u.phone),
           avatarUrl: u.avatarUrl,
           phone: maskPhone(u.phone),
           cdate: String(u.cdate ?? ''),

@@ -150,6 +150,7 @@ describe('stand-in: fans, poster and payment password', () => {
     const r = await call(PATHS.fans, { pageIndex: '1', pageMax: '20' }, await session(DEMO.authorised))
     const fans = r.data as Array<Record<string, string>>
     expect(fans.map((f) => f.phone)).toEqual(['138****0005', '138****0011', '138****0010'])
+    expect(fans.map((f) => f.nickName)).toEqual(['138****0005', '陈一帆', '李木子'])
     expect(Object.keys(fans[0]).sort()).toEqual(['avatarUrl', 'cdate', 'nickName', 'phone'])
     const none = await call(PATHS.fans, { pageIndex: '2', pageMax: '20' }, await session(DEMO.authorised))
     expect(none.data).toEqual([])
