@@ -34,6 +34,12 @@ function faces(): Face[] {
 }
 
 let serving: Promise<string> | undefined
+let servedAt = ''
+
+/** A request for one of the test font's files (they fail, say, while a test has the phone offline). */
+export function isCjkFontRequest(url: string): boolean {
+  return servedAt !== '' && url.startsWith(`${servedAt}/`)
+}
 
 /** One loopback server per test process; it never keeps the process alive. */
 function fontBase(): Promise<string> {
@@ -56,7 +62,8 @@ function fontBase(): Promise<string> {
     server.listen(0, '127.0.0.1', () => {
       server.unref()
       const addr = server.address()
-      resolve(`http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`)
+      servedAt = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+      resolve(servedAt)
     })
   })
   return serving

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildServer, type StandIn } from '../server/app'
 // @ts-expect-error plain ES module shared with the shell scripts
 import { launchChromium } from './chromium.mjs'
-import { addCjkFont } from './cjk-font'
+import { addCjkFont, isCjkFontRequest } from './cjk-font'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 export const screenshotDir = join(root, 'e2e', 'screenshots')
@@ -41,7 +41,8 @@ export async function openPhone(): Promise<Phone> {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+    // The test font is not the app's: its files failing to arrive is no fault of the app.
+    if (m.type() === 'error' && !isCjkFontRequest(m.location().url)) errors.push(`console: ${m.text()}`)
   })
   mkdirSync(screenshotDir, { recursive: true })
   return {
