@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../harness'
 import type { StandIn } from '../../server/app'
 import { ordersOf } from '../../server/ops/orderStore'
+import { DEMO } from '../../server/db'
 import { LIST, orderWith, recordPages, topUrl } from './helpers'
 
 const LIST_ROUTE = '/pages1/order/orderList'
@@ -289,5 +290,61 @@ describe('order list: actions', () => {
     await tapButton(app, '正山小种', '立即支付')
     expect(app.route()).toBe('pages1/order/orderList')
     expect(app.modals()).toEqual([])
+  })
+})
+
+describe('order list: paying again by password', () => {
+  const PASSWORD = DEMO.payPassword
+  const shownHere = (selector: string) =>
+    [...document.querySelectorAll<HTMLElement>(selector)].some(
+      (el) => el.style.display !== 'none' && !el.closest('.kit-page--hidden'),
+    )
+  async function digits(app: Harness, text: string): Promise<void> {
+    for (const d of text) await app.tapEl(`.kit-page:last-child .number-keyboard__key[aria-label="${d}"]`)
+  }
+  /** The list opened from the member page, as a member reaches it. */
+  async function fromMember(): Promise<Harness> {
+    const app = await openApp({ url: '/pages/home/user', signedIn: true })
+    await app.open(`${LIST_ROUTE}?type=1`)
+    return app
+  }
+  const unpaidWith = (app: Harness, name: string) =>
+    ordersOf(app.server.db, 1, '1').find((o) => o.data.some((l) => l.goodsName.includes(name)))!
+
+  it('pay type 2 opens the password sheet at once; a success goes back one page 1000 ms later', async () => {
+    const app = await fromMember()
+    const order = unpaidWith(app, '每日坚果')
+    await tapButton(app, '每日坚果', '立即支付')
+    expect(shownHere('.pay-password')).toBe(true)
+    await digits(app, '000000')
+    expect(app.toasts().at(-1)).toBe('支付密码错误')
+    expect(shownHere('.pay-password')).toBe(true)
+    await digits(app, PASSWORD)
+    expect(app.sent('/orders/confirmpaybypasswd').map((r) => r.fields)).toEqual([
+      { passwd: '000000', orderIds: String(order.orderId), payType: '2' },
+      { passwd: PASSWORD, orderIds: String(order.orderId), payType: '2' },
+    ])
+    await new Promise((r) => setTimeout(r, 1100))
+    await app.idle()
+    expect(app.route()).toBe('pages/home/user')
+    expect(order.status).toBe('4')
+  })
+
+  it('pay type 1 asks the consent, shows the PELD sheet, then pays by password', async () => {
+    const app = await fromMember()
+    const order = unpaidWith(app, '安吉白茶')
+    await tapButton(app, '安吉白茶', '立即支付')
+    expect(app.modals()).toEqual(['温馨提示|PELD专区商品不支持售后退款'])
+    await app.tap('确定')
+    expect(shownHere('.list-peld')).toBe(true)
+    expect(document.querySelector('.list-peld')!.textContent).toContain(`${order.lumiAmount} PELD`)
+    await app.tap('确认支付')
+    expect(shownHere('.list-peld')).toBe(false)
+    await digits(app, PASSWORD)
+    expect(app.sent('/orders/confirmpaybypasswd')[0].fields).toEqual({
+      passwd: PASSWORD,
+      orderIds: String(order.orderId),
+      payType: '1',
+    })
   })
 })

@@ -2,9 +2,11 @@
 // order asks for consent and shows its PELD sheet, an order paid by password alone opens the password
 // sheet at once, every other order goes to its detail page where a pay method is chosen.
 import { reactive, ref } from 'vue'
-import { modal, push } from '@/kit'
+import { back, currentPages, modal, push, toast } from '@/kit'
 import { api, type Amount, type Id, type OrderListRow } from '@/services/api'
+import { messageOf } from '@/services/envelope'
 import { isRecord } from '@/services/records'
+import { LEAVE_AFTER_MS } from '@/composables/payment'
 import { PELD_NOTICE, sameCode } from './order-rules'
 
 export interface ListCommodity {
@@ -18,8 +20,11 @@ export function useListPay() {
   const commodity = reactive<ListCommodity>({ goodsPrice: 0, lumiTotalPrice: 0 })
   /** The PELD pay sheet. */
   const sfshow = ref(false)
-  /** The password sheet. */
+  /** The password sheet and the digits typed into it. */
   const paymentCodeShow = ref(false)
+  const paymentcode = ref('')
+  let sending = false
+  let timer: ReturnType<typeof setTimeout> | undefined
 
   async function hintMsg(): Promise<void> {
     const choice = await modal({ title: '温馨提示', content: PELD_NOTICE })
@@ -57,6 +62,7 @@ export function useListPay() {
   /** "确认支付" of the PELD sheet: on to the password. */
   function onconfirmpayment(): void {
     sfshow.value = false
+    paymentcode.value = ''
     paymentCodeShow.value = true
   }
 
@@ -64,7 +70,46 @@ export function useListPay() {
     paymentCodeShow.value = false
   }
 
-  return { commodity, sfshow, paymentCodeShow, goPay, sfshowClose, onconfirmpayment, paymentCodeShowClose }
+  /** The sixth digit: the kept order is paid by password; a success leaves the list. */
+  async function handleInput(passwd: string): Promise<void> {
+    if (sending) return
+    sending = true
+    try {
+      const res = await api.getconfirmpaybypasswd({
+        passwd,
+        orderIds: commodity.orderId,
+        payType: commodity.payType,
+      })
+      void toast({ title: res.msg, icon: 'success' })
+      timer = setTimeout(() => {
+        paymentcode.value = ''
+        paymentCodeShow.value = false
+        if (currentPages().length > 1) void back()
+      }, LEAVE_AFTER_MS)
+    } catch (err) {
+      void toast({ title: messageOf(err), icon: 'error' })
+      paymentcode.value = ''
+    } finally {
+      sending = false
+    }
+  }
+
+  function stop(): void {
+    clearTimeout(timer)
+  }
+
+  return {
+    commodity,
+    sfshow,
+    paymentCodeShow,
+    paymentcode,
+    goPay,
+    sfshowClose,
+    onconfirmpayment,
+    paymentCodeShowClose,
+    handleInput,
+    stop,
+  }
 }
 
 export type ListPay = ReturnType<typeof useListPay>

@@ -1,0 +1,331 @@
+// Paying an unpaid order from its detail: the road follows the pay information and the chosen method.
+import { describe, expect, it } from 'vitest'
+import { openApp, type Harness } from '../harness'
+import type { StandIn } from '../../server/app'
+import { DEMO } from '../../server/db'
+import { ordersOf, type OrderRecord } from '../../server/ops/orderStore'
+import { payAccountOf } from '../../server/ops/payState'
+import { recordPages, topUrl } from './helpers'
+
+const PAY_INFO = '/orders/getpayinfobyorderid'
+const PRICE = '/wxpay/onlinenew/calculateorderamount'
+const CONFIRM = '/wxpay/onlinenew/confirmpay'
+const FARM_CONFIRM = '/wxpay/online/nfconfirmpay'
+const BY_PASSWD = '/orders/confirmpaybypasswd'
+const SMS = '/wxpay/online/confirmbindcardpay'
+const PASSWORD = DEMO.payPassword
+
+type Pick = (s: StandIn) => OrderRecord
+const unpaid =
+  (name: string): Pick =>
+  (s) => {
+    const o = ordersOf(s.db, 1, '1').find((x) => x.data.some((l) => l.goodsName.includes(name)))
+    if (!o) throw new Error(`no unpaid order with ${name}`)
+    return o
+  }
+const CASH = unpaid('滇红金芽')
+const TRANSFER_ONLY = unpaid('53度酱香型白酒')
+const FARM = unpaid('冰糖心苹果')
+const PELD = unpaid('安吉白茶')
+const AT_ONCE = unpaid('每日坚果')
+const TOKEN = unpaid('烟酰胺亮肤精华')
+
+/** Opens the order list, then the order's detail on top of it (with `selectPay` when asked). */
+async function openPay(
+  pick: Pick,
+  opts: { selectPay?: boolean; prepare?: (s: StandIn, o: OrderRecord) => void } = {},
+): Promise<{ app: Harness; order: OrderRecord }> {
+  let order: OrderRecord | undefined
+  const app = await openApp({
+    url: '/pages1/order/orderList?type=1',
+    signedIn: true,
+    prepare: (s) => {
+      order = pick(s)
+      opts.prepare?.(s, order)
+    },
+  })
+  await app.open(`/pages1/order/orderDet?id=${order!.orderId}${opts.selectPay ? '&selectPay=1' : ''}`)
+  return { app, order: order! }
+}
+
+const shown = (selector: string) =>
+  [...document.querySelectorAll<HTMLElement>(selector)].some(
+    (el) => el.style.display !== 'none' && !el.closest('.kit-page--hidden'),
+  )
+const sheetOpen = () => shown('.pay-sheet')
+const popupOpen = () => shown('.pay-popup')
+const passwordOpen = () => shown('.pay-password')
+
+async function digits(app: Harness, text: string): Promise<void> {
+  for (const d of text) await app.tapEl(`.kit-page:last-child .number-keyboard__key[aria-label="${d}"]`)
+}
+async function wait(app: Harness, ms: number): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms))
+  await app.idle()
+}
+async function choose(app: Harness, ...texts: string[]): Promise<void> {
+  if (!sheetOpen()) await app.tap('支付方式')
+  for (const t of texts) await app.tap(t)
+  await app.tap('确定')
+}
+async function chooseTransfer(app: Harness): Promise<void> {
+  await app.tap('支付方式')
+  await app.tap('大额支付')
+  await app.type('请输入账户名称', '张晓')
+  await app.type('请输入银行账号', '6222 0202 0000 1234')
+  await app.tap('确定')
+}
+const pay = (app: Harness) => app.tap('付款')
+const flagsOf = (fields: Record<string, string>) =>
+  Object.keys(fields).filter((k) => k.startsWith('is') && fields[k] === 'true')
+
+describe('paying an order: preparation', () => {
+  it('asks the pay information and takes its amount, and opens the sheet at once with selectPay', async () => {
+    const { app, order } = await openPay(CASH, { selectPay: true })
+    expect(app.sent(PAY_INFO).map((r) => r.fields)).toEqual([{ orderId: String(order.orderId) }])
+    expect(sheetOpen()).toBe(true)
+    expect(app.text()).toContain('支付方式')
+  })
+
+  it('reopens the sheet on every reload of an unpaid order opened with selectPay', async () => {
+    const { app } = await openPay(CASH, { selectPay: true })
+    await app.tapEl('.pay-sheet .van-popup__close-icon')
+    expect(sheetOpen()).toBe(false)
+    const { back } = await import('@/kit')
+    recordPages(['pages1/user/addresList'], [], (_r, emit) => {
+      emit('selectAddress', { data: { id: 3002 } })
+      void back()
+    })
+    await app.tapEl('.order-det__address')
+    expect(sheetOpen()).toBe(true)
+  })
+
+  it('keeps the detail amounts when the pay information fails, with its message', async () => {
+    const { app } = await openPay(CASH, {
+      prepare: (s) => s.control.set(PAY_INFO, { code: 501, msg: '订单已支付', times: 1 }),
+    })
+    expect(app.toasts()).toContain('订单已支付')
+    expect(app.text()).toContain('合计：')
+  })
+
+  it.each([
+    ['brings none', '', false],
+    ['brings one', 266, true],
+  ])(
+    'for an order without an amount whose pay information %s, the sheet is there: %j',
+    async (_w, total, there) => {
+      await openPay(CASH, {
+        selectPay: true,
+        prepare: (s, o) => {
+          o.total = 0
+          s.control.set(PAY_INFO, { code: 200, data: { payType: 3, lumiAmount: 0, total }, times: 1 })
+        },
+      })
+      expect(!!document.querySelector('.kit-page:last-child .pay-sheet')).toBe(there)
+      expect(sheetOpen()).toBe(there)
+    },
+  )
+
+  it('prices a cash order by the choice, with lines that carry no farm mark', async () => {
+    const { app, order } = await openPay(CASH)
+    await choose(app, '余额支付')
+    const priced = app.sent(PRICE)[0].fields
+    expect(flagsOf(priced)).toEqual(['isSBalancePay'])
+    expect(priced).not.toHaveProperty('isBigPay')
+    const lines = JSON.parse(priced.params) as Array<Record<string, unknown>>
+    expect(lines).toEqual(
+      order.data.map((l) => ({
+        totalPrice: l.salesPrice,
+        voucherPrice: l.voucherAmount,
+        storeId: order.storeId,
+        subdivisionRatio: l.subdivisionRatio,
+        promotionsRatio: l.promotionsRatio,
+      })),
+    )
+    expect(app.text()).toContain('支付方式余额支付')
+  })
+})
+
+describe('paying an order: roads', () => {
+  it('pay type 2: "付款" opens the password sheet at once and pays by password, then goes back', async () => {
+    const { app, order } = await openPay(AT_ONCE)
+    await pay(app)
+    expect(passwordOpen()).toBe(true)
+    await digits(app, PASSWORD)
+    expect(app.sent(BY_PASSWD).map((r) => r.fields)).toEqual([
+      { passwd: PASSWORD, orderIds: String(order.orderId), payType: '2' },
+    ])
+    expect(app.route()).toBe('pages1/order/orderDet')
+    await wait(app, 1100)
+    expect(app.route()).toBe('pages1/order/orderList')
+    expect(order.status).toBe('4')
+  })
+
+  it('balance alone: pay sheet, password, then the balance pays with the password and back', async () => {
+    const { app, order } = await openPay(CASH)
+    await choose(app, '余额支付')
+    await pay(app)
+    expect(popupOpen()).toBe(true)
+    expect(document.querySelector('.kit-page:last-child .pay-popup')!.textContent).toContain('组合支付')
+    await app.tap('确认支付')
+    expect(passwordOpen()).toBe(true)
+    await digits(app, PASSWORD)
+    const sent = app.sent(CONFIRM)[0].fields
+    expect(flagsOf(sent)).toEqual(['isSBalancePay'])
+    expect(sent).toMatchObject({ isBigPay: 'false', orderIds: String(order.orderId), password: PASSWORD })
+    await wait(app, 1100)
+    expect(app.route()).toBe('pages1/order/orderList')
+    expect(order.status).toBe('4')
+  })
+
+  it('a refused password clears the digits and keeps the sheet; six new digits send again', async () => {
+    const { app } = await openPay(CASH)
+    await choose(app, '余额支付')
+    await pay(app)
+    await app.tap('确认支付')
+    await digits(app, '000000')
+    expect(app.toasts().at(-1)).toBe('支付密码错误')
+    expect(passwordOpen()).toBe(true)
+    await digits(app, PASSWORD)
+    expect(app.sent(CONFIRM)).toHaveLength(2)
+  })
+
+  it('a card with a cash part goes at once, and the SMS code confirms it, then the order list', async () => {
+    const { app, order } = await openPay(CASH)
+    await choose(app, '银行卡支付')
+    await pay(app)
+    expect(popupOpen()).toBe(false)
+    const sent = app.sent(CONFIRM)[0].fields
+    expect(flagsOf(sent)).toEqual(['isSCardPay'])
+    expect(sent).not.toHaveProperty('password')
+    expect(sent.cardId).toBe(String(payAccountOf(app.server.db, 1).cards.find((c) => c.isDefault)!.id))
+    await app.type('请输入支付验证码', DEMO.smsCode)
+    await app.tap('确定支付')
+    expect(app.sent(SMS)[0].fields).toMatchObject({ type: '1', vercode: DEMO.smsCode })
+    await wait(app, 1100)
+    expect(app.route()).toBe('pages1/order/orderList')
+    expect(await topUrl()).toBe('/pages1/order/orderList?type=0')
+    expect(order.status).toBe('4')
+  })
+
+  it('a transfer-only order sends the large transfer and shows the account 1000 ms later', async () => {
+    const { app, order } = await openPay(TRANSFER_ONLY)
+    await chooseTransfer(app)
+    expect(app.sent(PRICE)).toHaveLength(0)
+    await pay(app)
+    const sent = app.sent(CONFIRM)[0].fields
+    expect(flagsOf(sent)).toEqual(['isBigPay'])
+    expect(sent).toMatchObject({
+      settleAcctNm: '张晓',
+      settleAcct: '6222 0202 0000 1234',
+      orderIds: String(order.orderId),
+    })
+    expect(popupOpen()).toBe(false)
+    await wait(app, 1100)
+    expect(popupOpen()).toBe(true)
+    expect(document.querySelector('.kit-page:last-child .pay-popup')!.textContent).toContain('备付金户名')
+    await app.tap('确认支付')
+    expect(await topUrl()).toBe('/pages1/order/orderList?type=0')
+  })
+
+  it('a transfer chosen where it is offered goes as the transfer even with a cash part', async () => {
+    const { app, order } = await openPay(CASH)
+    await chooseTransfer(app)
+    expect(Number(order.cashPayAmount)).toBeGreaterThan(0)
+    await pay(app)
+    const sent = app.sent(CONFIRM)[0].fields
+    expect(flagsOf(sent)).toEqual(['isBigPay'])
+    expect(order.status).toBe('15')
+  })
+
+  it('farm goods pay after the password through the farm operation', async () => {
+    const { app } = await openPay(FARM)
+    await choose(app, '余额支付')
+    await pay(app)
+    await app.tap('确认支付')
+    await digits(app, PASSWORD)
+    expect(app.sent(FARM_CONFIRM)).toHaveLength(1)
+    expect(app.sent(CONFIRM)).toHaveLength(0)
+  })
+
+  it('a PELD exchange order asks the consent at every tap, then pays by password', async () => {
+    const { app, order } = await openPay(PELD)
+    await pay(app)
+    expect(app.modals()).toEqual(['温馨提示|PELD专区商品不支持售后退款'])
+    await app.tap('取消')
+    expect(popupOpen()).toBe(false)
+    await pay(app)
+    expect(app.modals()).toHaveLength(2)
+    await app.tap('确定')
+    expect(popupOpen()).toBe(true)
+    expect(document.querySelector('.kit-page:last-child .pay-popup')!.textContent).toContain('PELD支付')
+    await app.tap('确认支付')
+    await digits(app, PASSWORD)
+    expect(app.sent(BY_PASSWD)[0].fields).toEqual({
+      passwd: PASSWORD,
+      orderIds: String(order.orderId),
+      payType: '1',
+    })
+  })
+
+  it('a cash order without a method says so', async () => {
+    const { app } = await openPay(CASH)
+    await pay(app)
+    expect(app.toasts().at(-1)).toBe('请选择支付方式')
+    expect(app.sent(CONFIRM)).toHaveLength(0)
+  })
+
+  it('asks once for a double tap on "付款"', async () => {
+    const { app } = await openPay(CASH)
+    await choose(app, '银行卡支付')
+    await app.idle()
+    const btn = [...app.topEl().querySelectorAll<HTMLElement>('.order-det__btn')].find(
+      (b) => b.textContent?.trim() === '付款',
+    )!
+    btn.click()
+    btn.click()
+    await app.idle()
+    expect(app.sent(CONFIRM)).toHaveLength(1)
+  })
+})
+
+describe('paying an order: tokens', () => {
+  async function kesh(prepare?: (s: StandIn) => void) {
+    const r = await openPay(TOKEN, { prepare: (s) => prepare?.(s) })
+    await choose(r.app, 'KESH支付')
+    return r
+  }
+
+  it('KESH short: the modal, whose cancel only closes it; confirm pays all KESH after the password', async () => {
+    const { app, order } = await kesh((s) => Object.assign(payAccountOf(s.db, 1), { kesh: 0.01 }))
+    await pay(app)
+    await app.tap('确认支付')
+    expect(app.modals().at(-1)).toBe('温馨提示|是否选择账户内所有的KESH进行支付？')
+    await app.tap('取消')
+    expect(app.route()).toBe('pages1/order/orderDet')
+    expect(passwordOpen()).toBe(false)
+    await pay(app)
+    await app.tap('确认支付')
+    await app.tap('确定')
+    expect(passwordOpen()).toBe(true)
+    await digits(app, PASSWORD)
+    expect(app.sent('/ad/tessaly/mallshopping')[0].fields).toEqual({
+      orderId: String(order.orderId),
+      payType: '3',
+      passwd: PASSWORD,
+    })
+  })
+
+  it('a KESH refusal with 2056 closes the password sheet; another leaves it open', async () => {
+    const { app } = await kesh()
+    await pay(app)
+    await app.tap('确认支付')
+    app.server.control.set('/ad/tessaly/mallshopping', { code: 501, msg: '支付密码错误', times: 1 })
+    await digits(app, '111111')
+    expect(passwordOpen()).toBe(true)
+    app.server.control.set('/ad/tessaly/mallshopping', { code: 2056, msg: 'KESH不足', times: 1 })
+    await digits(app, '111111')
+    expect(passwordOpen()).toBe(false)
+    expect(app.toasts().at(-1)).toBe('KESH不足')
+  })
+})
