@@ -94,6 +94,10 @@ export function useListPay() {
     }
   }
 
+  function setDigits(v: string): void {
+    paymentcode.value = v
+  }
+
   function stop(): void {
     clearTimeout(timer)
   }
@@ -108,6 +112,7 @@ export function useListPay() {
     onconfirmpayment,
     paymentCodeShowClose,
     handleInput,
+    setDigits,
     stop,
   }
 }

@@ -2,7 +2,7 @@
 // chosen method lead to. The shared payment pieces ask and dispatch; this file holds what is the
 // detail's own (its operations, the order's id, and where each road ends).
 import { computed, reactive, ref, type Ref } from 'vue'
-import { back, currentPages, modal, redirect, toast } from '@/kit'
+import { back, currentPages, modal, toast } from '@/kit'
 import { api, type OrderRecord, type TransferAccount } from '@/services/api'
 import { codeOf, messageOf } from '@/services/envelope'
 import { isRecord } from '@/services/records'
@@ -360,6 +360,19 @@ export function useOrderPay({ commodity }: OrderPayOptions) {
     )
   }
 
+  function setDigits(v: string): void {
+    paymentcode.value = v
+  }
+
+  function setSmsCode(v: string): void {
+    payCode.value = v
+  }
+
+  /** The close icon only hides the SMS dialog. */
+  function bankconfirmClose(): void {
+    bankconfirmPay.value = false
+  }
+
   /** Either answer of the SMS code ends on the order list. */
   function bankconfirmAnswered(): void {
     later(() => {
@@ -394,7 +407,9 @@ export function useOrderPay({ commodity }: OrderPayOptions) {
     paymentCodeShowClose,
     handleInput,
     bankconfirmAnswered,
-    redirect,
+    bankconfirmClose,
+    setDigits,
+    setSmsCode,
     stop,
   }
 }
