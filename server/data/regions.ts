@@ -1,5 +1,5 @@
 // The region tree of the stand-in: provinces, their cities and the cities' counties, with the codes a
-// real region service hands out, and a point inside each county for position look-ups.
+// real region service hands out. It holds every county the hotel section's position look-up names.
 export interface RegionNode {
   code: string
   name: string
@@ -92,6 +92,25 @@ export const REGION_TREE: RegionNode[] = [
       },
     ],
   },
+  {
+    code: '460000',
+    name: '海南省',
+    children: [{ code: '460200', name: '三亚市', children: [{ code: '460202', name: '海棠区' }] }],
+  },
+  {
+    code: '510000',
+    name: '四川省',
+    children: [
+      {
+        code: '510100',
+        name: '成都市',
+        children: [
+          { code: '510104', name: '锦江区' },
+          { code: '510107', name: '武侯区' },
+        ],
+      },
+    ],
+  },
 ]
 
 /** The province, city and county of a county code, or undefined for a code that is no county. */
@@ -100,12 +119,3 @@ export function countyPath(code: string): [RegionNode, RegionNode, RegionNode] |
     for (const c of p.children ?? []) for (const k of c.children ?? []) if (k.code === code) return [p, c, k]
   return undefined
 }
-
-/** Points in some counties, for turning a position into its region. */
-export const COUNTY_POINTS: Array<{ code: string; lat: number; lng: number; street: string }> = [
-  { code: '330106', lat: 30.2741, lng: 120.1551, street: '文三路90号' },
-  { code: '330108', lat: 30.2084, lng: 120.2119, street: '江南大道588号' },
-  { code: '110105', lat: 39.9219, lng: 116.4431, street: '建国路87号' },
-  { code: '310115', lat: 31.2304, lng: 121.5061, street: '世纪大道100号' },
-  { code: '440305', lat: 22.5333, lng: 113.9304, street: '科技南十二路2号' },
-]

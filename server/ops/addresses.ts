@@ -1,7 +1,8 @@
-// Delivery addresses per user, the region tree and its cascade, and the region of a position.
+// Delivery addresses per user, and the region tree with its cascade. The region of a position is the
+// hotel section's look-up (hotel.ts); its counties are all in this tree.
 import { fail, field, ok, type OpDef } from '../core'
 import type { Db } from '../db'
-import { COUNTY_POINTS, countyPath, REGION_TREE, type RegionNode } from '../data/regions'
+import { countyPath, REGION_TREE, type RegionNode } from '../data/regions'
 
 export interface StoredAddress {
   id: number
@@ -149,28 +150,6 @@ export const addressOps: OpDef[] = [
     },
   },
   { path: '/user/getnestedregion', handler: () => ok(REGION_TREE) },
-  {
-    path: '/hotel/getregioninfobylocation',
-    handler: ({ body }) => {
-      const lat = Number(body.lag)
-      const lng = Number(body.lng)
-      if (!field(body, 'lag') || !field(body, 'lng') || !Number.isFinite(lat) || !Number.isFinite(lng))
-        return fail('无法获取当前位置')
-      const nearest = [...COUNTY_POINTS].sort(
-        (a, b) => Math.hypot(a.lat - lat, a.lng - lng) - Math.hypot(b.lat - lat, b.lng - lng),
-      )[0]
-      if (Math.hypot(nearest.lat - lat, nearest.lng - lng) > 1) return fail('当前位置不在服务范围内')
-      const [p, c, k] = countyPath(nearest.code)!
-      return ok({
-        provinceName: p.name,
-        cityName: c.name,
-        cityCode: c.code,
-        countyName: k.name,
-        countyCode: k.code,
-        detail: nearest.street,
-      })
-    },
-  },
   {
     path: '/orders/address/list',
     handler: ({ db, user }) => {

@@ -1,5 +1,5 @@
 // The cart, kept per user for the life of the server: lines added from the product page, their
-// quantities against the SKU's stock, deletion, and the order preview that settling starts with.
+// quantities against the SKU's stock and deletion. Settling goes on in checkout.ts.
 // Goods and SKUs are the catalogue's and the product data's, so a SKU code means the same price and
 // stock here as on the product page.
 import { fail, field, ok, paging, type OpDef } from '../core'
@@ -137,17 +137,6 @@ function groupsOf<L, G>(
   return [...byStore].map(([storeId, list]) => make(storeId, list))
 }
 
-function readSkuJson(text: string | undefined): Array<[string, unknown]> | null {
-  try {
-    const map: unknown = JSON.parse(text ?? '')
-    return map && typeof map === 'object' && !Array.isArray(map) ? Object.entries(map) : null
-  } catch {
-    return null
-  }
-}
-
-const money = (n: number) => Math.round(n * 100) / 100
-
 export const cartOps: OpDef[] = [
   {
     path: '/orders/cart/create',
@@ -215,68 +204,6 @@ export const cartOps: OpDef[] = [
       if (kept.length === lines.length) return refuse('请选择要删除的商品')
       lines.splice(0, lines.length, ...kept)
       return ok(undefined, '删除成功')
-    },
-  },
-  {
-    path: '/orders/confirm',
-    handler: ({ body }) => {
-      const entries = readSkuJson(body.skuJson)
-      if (!entries || entries.length === 0) return refuse('请选择要结算的商品')
-      const lines: Array<{ row: SkuRow; quantity: number; farm: boolean }> = []
-      for (const [sku, qty] of entries) {
-        const row = buyable(sku)
-        if (!row) return refuse('商品已下架或已售罄')
-        const quantity = String(qty ?? '')
-        if (!WHOLE.test(quantity) || Number(quantity) < 1) return refuse('购买数量不能小于1')
-        if (Number(quantity) > row.stock) return refuse(`${row.goodsName}库存不足，最多可购买${row.stock}件`)
-        lines.push({
-          row,
-          quantity: Number(quantity),
-          farm: Boolean(goodsById(row.goodsId)?.isAgricultureTrade),
-        })
-      }
-      if (lines.some((l) => l.farm) && lines.some((l) => !l.farm)) return refuse('农副产品不能跟其他商品支付')
-      const total = money(lines.reduce((s, l) => s + l.row.price * l.quantity, 0))
-      const cartInfoList = groupsOf(
-        lines,
-        (l) => l.row.storeId,
-        (storeId, group) => ({
-          mchtName: storeName(storeId),
-          storeId,
-          isSignUp: group.some((l) => needsSignUp(l.row.goodsId)) ? 1 : 2,
-          voucherDTOList: [],
-          voucherDeductAmount: 0,
-          data: group.map(({ row, quantity, farm }) => ({
-            sku: row.sku,
-            goodsImg: row.skuImgPath,
-            goodsName: row.goodsName,
-            specValue: row.specValue,
-            salesPrice: row.price,
-            marketPrice: row.marketPrice,
-            quantity,
-            isSignUp: needsSignUp(row.goodsId) ? 1 : 2,
-            storeId,
-            voucherDeductAmount: 0,
-            subdivisionRatio: 10,
-            promotionsRatio: 5,
-            isAgricultureTrade: farm,
-          })),
-        }),
-      )
-      return ok({
-        cartInfoList,
-        total,
-        quantity: lines.reduce((s, l) => s + l.quantity, 0),
-        status: '0',
-        isCanLarge: 1,
-        isKeshOrder: 0,
-        isHideWx: 0,
-        isAuth: 0,
-        authInfo: 0,
-        lumiTotalPrice: 0,
-        isAgricultureTrade: lines.every((l) => l.farm) ? 1 : 0,
-        orderTotalSalesPrice: total,
-      })
     },
   },
 ]

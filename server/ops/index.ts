@@ -14,6 +14,7 @@ import { hotelOps } from './hotel'
 import { accountOps } from './account'
 import { merchantOps } from './merchant'
 import { assetsOps } from './assets'
+import { checkoutOps } from './checkout'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
@@ -35,6 +36,7 @@ const features: OpDef[][] = [
   addressOps,
   merchantOps,
   assetsOps,
+  checkoutOps,
 ]
 
 export const opModules: OpDef[][] = [

@@ -137,7 +137,11 @@ describe('address form', () => {
     const [call] = app.sent('/hotel/getregioninfobylocation')
     expect(call.fields).toEqual({ lag: '30.27415', lng: '120.15515' })
     expect(app.text()).toContain('浙江省 杭州市 西湖区')
-    expect(app.topEl().querySelector('textarea')!.value).toBe('文三路90号')
+    const { data } = JSON.parse(
+      (await app.server.inject({ method: 'POST', url: '/hotel/getregioninfobylocation', headers: call.headers, payload: call.fields })).payload,
+    )
+    expect(app.topEl().querySelector('textarea')!.value).toBe(data.detail)
+    expect(data.countyCode).toBe('330106')
   })
 
   it('a refused position says so and leaves the form', async () => {
