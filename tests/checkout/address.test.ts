@@ -51,7 +51,7 @@ describe('address form', () => {
     await sleep(2050)
     await app.idle()
     expect(app.route()).toBe('pages/home/user')
-  })
+  }, 40000)
 
   it('keeps the record’s own code when the tree does not know its names', async () => {
     const app = await openForm()
@@ -137,11 +137,18 @@ describe('address form', () => {
     const [call] = app.sent('/hotel/getregioninfobylocation')
     expect(call.fields).toEqual({ lag: '30.27415', lng: '120.15515' })
     expect(app.text()).toContain('浙江省 杭州市 西湖区')
-    const { data } = JSON.parse(
-      (await app.server.inject({ method: 'POST', url: '/hotel/getregioninfobylocation', headers: call.headers, payload: call.fields })).payload,
-    )
-    expect(app.topEl().querySelector('textarea')!.value).toBe(data.detail)
+    const reply = await app.server.inject({
+      method: 'POST',
+      url: '/hotel/getregioninfobylocation',
+      headers: {
+        authorization: call.headers.Authorization,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: new URLSearchParams(call.fields).toString(),
+    })
+    const { data } = reply.json()
     expect(data.countyCode).toBe('330106')
+    expect(app.topEl().querySelector('textarea')!.value).toBe(data.detail)
   })
 
   it('a refused position says so and leaves the form', async () => {
@@ -203,5 +210,19 @@ describe('address list', () => {
     const app = await openApp({ url: '/pages/home/user', signedIn: '13800000002' })
     await app.open('/pages1/user/addresList')
     expect(app.text()).toContain('暂无收货地址')
+  })
+})
+
+describe('region tree', () => {
+  it('holds every county that the position look-up can name, under the same names', async () => {
+    const { HOTEL_CITIES } = await import('../../server/data/hotels')
+    const { countyPath } = await import('../../server/data/regions')
+    for (const city of HOTEL_CITIES)
+      for (const county of city.counties)
+        expect(countyPath(county.code)?.map((n) => n.name)).toEqual([
+          city.provinceName,
+          city.cityName,
+          county.name,
+        ])
   })
 })

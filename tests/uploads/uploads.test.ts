@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openApp, type Harness } from '../harness'
 import { configureRoutes } from '@/kit/router'
@@ -194,12 +194,13 @@ describe('upload tiles', () => {
   async function openTiles(): Promise<Harness> {
     changes.length = 0
     removed.length = 0
-    const app = await openApp({ signedIn: true })
+    const app = await openApp({ url: '/pages/home/user', signedIn: true })
     configureRoutes({
       ...routeSetup,
       loaders: { ...routeSetup.loaders, 'pages1/order/payStatus': async () => TilePage },
     })
     await app.open('/pages1/order/payStatus')
+    await vi.waitFor(() => expect(app.text()).toContain('人像面'))
     return app
   }
 
