@@ -29,6 +29,7 @@ console.log(
   `  accepted SMS code: ${DEMO.smsCode} (valid 5 minutes for the number it was sent to; also the bank's code)`,
 )
 console.log(`  invitation code for registering: QV100001 (belongs to ${DEMO.authorised})`)
+console.log(`  orders of ${DEMO.authorised}: over 20 in every status; 30 minutes to pay an unpaid one`)
 console.log('  hotels: 杭州、上海、北京、广州、深圳、三亚、成都 (宁波 none); STANDIN_HOTEL_TOTAL grows 杭州')
 if (process.env.STANDIN_READY_FILE) {
   const { writeFileSync } = await import('node:fs')

@@ -58,6 +58,12 @@ const linked = [
   'pages1/user/register?q=%',
   'pages1/integral/webviewH5?src=%7B',
   'pages1/integral/webviewH5?src=%22https%3A%2F%2Fexample.com%2F%22&title=%',
+  'pages1/order/orderList?type=%',
+  'pages1/order/orderDet?id=90001&selectPay=1',
+  'pages1/order/orderDet?id=%',
+  'pages1/order/selectPay?price=%&num=%&id=%',
+  'pages1/order/selectPay?price=12.5&num=1&id=90001',
+  'pages1/order/payStatus?orderIds=90001',
 ]
 
 /** Pages that move on by themselves when a session is stored. */
