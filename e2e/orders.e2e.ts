@@ -62,6 +62,23 @@ describe('orders: pay again, evaluate, cancel', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it("moves an unpaid order to another of the member's addresses from the address list", async () => {
+    await tab(phone, '待支付')
+    await card(phone, '正山小种').locator('.order-card__line').first().click()
+    await onRoute(phone, 'pages1/order/orderDet')
+    await top(phone).locator('.order-det__address-line', { hasText: '文三路' }).waitFor()
+    await top(phone).locator('.order-det__address').click()
+    await onRoute(phone, 'pages1/user/addresList')
+    const moved = phone.page.waitForResponse((r) => r.url().endsWith('/orders/updateshippingaddress'))
+    await top(phone).locator('.addres-list__item', { hasText: '建国路' }).click()
+    expect(await (await moved).json()).toMatchObject({ code: 200 })
+    await onRoute(phone, 'pages1/order/orderDet')
+    await top(phone).locator('.order-det__address-line', { hasText: '建国路' }).waitFor()
+    await phone.page.goBack()
+    await onRoute(phone, 'pages1/order/orderList')
+    expect(phone.errors).toEqual([])
+  })
+
   it('cancels an unpaid order', async () => {
     const { page } = phone
     await tab(phone, '待支付')
