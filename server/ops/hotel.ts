@@ -2,8 +2,18 @@
 // server/data/hotels.ts; the searches hold no state of their own.
 import { fail, field, ok, pageOf, type OpDef } from '../core'
 import {
+  CANCEL_RULE,
+  hotelDetailsOf,
+  planByStatusId,
+  roomPictures,
+  roomTypesOf,
+  sampleEvaluations,
+  type RoomTypeRow,
+} from '../data/hotelRooms'
+import {
   HOTEL_CITIES,
   allHotels,
+  hotelById,
   distanceKm,
   distanceText,
   hotelPicture,
@@ -108,7 +118,143 @@ function searchHotels(body: Body) {
   return ok(pageOf(found, body).map(({ h, km }) => card(h, km)))
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+/** Nights between the two "YYYY-MM-DD" days of a stay, or null for a faulty stay. */
+export function nightsOf(body: Body): number | null {
+  const from = body.startEndOfDay ?? ''
+  const to = body.endEndOfDay ?? ''
+  if (!DAY.test(from) || !DAY.test(to)) return null
+  const n = Math.round((Date.parse(to) - Date.parse(from)) / 86400000)
+  return n >= 1 && n <= 30 ? n : null
+}
+
+/** A room's facts as the room information look-up gives them. */
+function roomFacts(room: RoomTypeRow) {
+  return {
+    roomTypeName: room.roomTypeName,
+    roomTypeImgList: roomPictures(room),
+    floor: room.floor,
+    maxCheckIn: room.maxCheckIn,
+    area: room.area,
+    bedType: room.bedType,
+    bedWidth: room.bedWidth,
+    window: room.window,
+    addBed: room.addBed,
+    advanceBreakfastCount: room.advanceBreakfastCount,
+    roomFacInfo: room.roomFacInfo,
+  }
+}
+
+/** What an arrival option is sent as, and its label. */
+export const ARRIVAL_TIMES = [
+  { key: '1', value: '14:00之前' },
+  { key: '2', value: '18:00之前' },
+  { key: '3', value: '23:59之前' },
+]
+
+const roundMoney = (n: number) => Math.round(n * 100) / 100
+/** The share of a hotel stay that the member's tokens pay. */
+const DEDUCT_SHARE = 0.05
+
 export const hotelOps: OpDef[] = [
+  {
+    // Keys: `innId`, `startEndOfDay`, `endEndOfDay`, `type`. `lag`/`lng` come as text.
+    path: '/hotel/gethoteldetailsinfovobyinnid',
+    handler: ({ body }) => {
+      const h = hotelById(body.innId)
+      return h ? ok(hotelDetailsOf(h)) : fail('酒店不存在')
+    },
+  },
+  {
+    // Keys: `innId`, the stay, `bedType`, `advanceBreakfastCount` ("" for any).
+    path: '/hotel/gethotelroomtypelistvo',
+    handler: ({ body }) => {
+      const h = hotelById(body.innId)
+      if (!h) return fail('酒店不存在')
+      const bed = field(body, 'bedType')
+      const breakfast = field(body, 'advanceBreakfastCount')
+      return ok(
+        roomTypesOf(h)
+          .filter(
+            (r) =>
+              (bed === undefined || r.bedType === bed) &&
+              (breakfast === undefined || String(r.advanceBreakfastCount) === breakfast),
+          )
+          .map(({ maxRoom: _m, floor: _f, maxCheckIn: _c, addBed: _a, roomFacInfo: _i, ...row }) => row),
+      )
+    },
+  },
+  {
+    path: '/hotel/getroomtypeinfobyroomstatusid',
+    handler: ({ body }) => {
+      const found = planByStatusId(body.roomStatusId)
+      return found ? ok(roomFacts(found.room)) : fail('房型不存在')
+    },
+  },
+  {
+    // Keys: `innId`, `roomTypeCode`, `productCode`, `number` (rooms), the stay. Priced nights × rooms.
+    path: '/hotel/gethotelroomtypedetailsvo',
+    handler: ({ body }) => {
+      const h = hotelById(body.innId)
+      const room = h && roomTypesOf(h).find((r) => r.roomTypeCode === body.roomTypeCode)
+      const plan = room?.advanceRateDTOList.find((p) => p.productCode === body.productCode)
+      if (!room || !plan) return fail('房型不存在')
+      const nights = nightsOf(body)
+      if (nights === null) return fail('入住日期有误')
+      const rooms = Number(body.number ?? '1')
+      if (!Number.isInteger(rooms) || rooms < 1) return fail('房间数量有误')
+      if (rooms > room.maxRoom) return fail(`每单最多预订${room.maxRoom}间`)
+      const { roomTypeImgList: _pictures, ...facts } = roomFacts(room)
+      return ok({
+        ...facts,
+        roomStatusId: plan.roomStatusId,
+        advanceRate: plan.advanceRate,
+        totalAdvanceRate: roundMoney(plan.advanceRate * nights * rooms),
+        maxRoom: room.maxRoom,
+        arrivalTime: ARRIVAL_TIMES,
+        policy: hotelDetailsOf(h).policy,
+        cancelRule: CANCEL_RULE,
+      })
+    },
+  },
+  {
+    // Keys: `params` (JSON list of { totalPrice, voucherPrice }) and the pay flags. Tokens pay a share.
+    path: '/wxpay/hotel/calculateorderamount',
+    handler: ({ body }) => {
+      let lines: unknown
+      try {
+        lines = JSON.parse(body.params ?? '')
+      } catch {
+        lines = undefined
+      }
+      if (!Array.isArray(lines) || !lines.length) return fail('订单信息有误')
+      const total = roundMoney(
+        lines.reduce((s: number, l: { totalPrice?: unknown }) => s + (Number(l?.totalPrice) || 0), 0),
+      )
+      const deduct = roundMoney(total * DEDUCT_SHARE)
+      return ok({
+        allOrderTotalAmount: total,
+        ombraAmount: 0,
+        deductAmount: deduct,
+        balancePayAmount: 0,
+        cashPayAmount: roundMoney(total - deduct),
+        totalPayAmount: roundMoney(total - deduct),
+      })
+    },
+  },
+  {
+    // Keys: `hotelId`, `pageIndex`, `pageMax`. The hotel's evaluations, newest first, and those that
+    // members wrote here.
+    path: '/hotel/hotelevaluate/adminfindpageorders',
+    handler: ({ body, db }) => {
+      const h = hotelById(body.hotelId)
+      if (!h) return ok({ data: [] })
+      const written = db.state('hotel.evaluations', () => [] as ReturnType<typeof sampleEvaluations>)
+      const all = [...written.filter((e) => e.hotelId === h.innId).reverse(), ...sampleEvaluations(h)]
+      return ok({ data: pageOf(all, body) })
+    },
+  },
   {
     // Keys: `lag`, `lng`. Refuses an empty or faulty position and one far from every city served. The
     // address form places its addresses with it too: `detail` is the street address alone.
