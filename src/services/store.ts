@@ -1,7 +1,33 @@
 import { reactive, readonly } from 'vue'
-import { api } from './api'
 import type { ListingItem } from './api'
 import { recordsOf } from './records'
+
+type Operations = typeof import('./api')
+let operations: Operations | null = null
+let loading: Promise<Operations> | null = null
+
+/**
+ * The operation table, loaded with the first request so the start page's code goes without it;
+ * a failed load is tried again at the next request.
+ */
+function loadOperations(): Promise<Operations> {
+  loading ??= import('./api').then(
+    (m) => (operations = m),
+    (err: unknown) => {
+      loading = null
+      throw err
+    },
+  )
+  return loading
+}
+
+/** Loads the operation table ahead (tests do, as pages that use it have). */
+export function preloadOperations(): Promise<void> {
+  return loadOperations().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 // Vue and the usual store libraries reserve names that begin with "$", so these names live on
 // a small store of our own.
@@ -17,13 +43,16 @@ export const store = {
   },
   /** Fetches the bottom navigation; each reply replaces the list whole, the last reply wins. */
   get_$bottomNavList(): void {
-    api.getlistlisting({ functionType: 4 }).then(
-      (res) => {
-        // Entries that are not records (null, a bare text) have nothing a bar could show.
-        if (Array.isArray(res.data)) store.set_$bottomNavList(recordsOf<ListingItem>(res.data))
-      },
-      () => undefined,
-    )
+    const fetch = ({ api }: Operations) =>
+      api.getlistlisting({ functionType: 4 }).then(
+        (res) => {
+          // Entries that are not records (null, a bare text) have nothing a bar could show.
+          if (Array.isArray(res.data)) store.set_$bottomNavList(recordsOf<ListingItem>(res.data))
+        },
+        () => undefined,
+      )
+    if (operations) void fetch(operations)
+    else loadOperations().then(fetch, () => undefined)
   },
 }
 
