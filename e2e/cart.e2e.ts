@@ -38,7 +38,7 @@ describe('cart', () => {
     const lines = top(phone).locator('.cart-line')
     const before = await lines.count()
     await top(phone).locator('.cart-line--off .cart-line__marker').first().click()
-    await phone.page.locator('.cart-delete__ok').click()
+    await phone.page.locator('.cart-delete .confirm-popup__ok').click()
     await expect.poll(() => lines.count()).toBe(before - 1)
     expect(phone.errors).toEqual([])
   })

@@ -86,7 +86,7 @@ describe('orders: pay again, evaluate, cancel', () => {
     await order.waitFor()
     await order.getByText('取消订单', { exact: true }).click()
     const cancelled = page.waitForResponse((r) => r.url().endsWith('/orders/canel'))
-    await top(phone).locator('.order-cancel__ok').click()
+    await top(phone).locator('.order-cancel .confirm-popup__ok').click()
     expect(await (await cancelled).json()).toMatchObject({ code: 200 })
     await expect.poll(() => card(phone, '正山小种').count()).toBe(0)
     await phone.shot('order-list-cancelled')

@@ -468,7 +468,7 @@ describe('cart: deletion', () => {
     const wine = cartIdOf(app, WINE)
     const soldOutTea = cartIdOf(app, TEA, 1)
     await tick(app, COOKIES)
-    await app.tapEl('.cart-delete__close')
+    await app.tapEl('.cart-delete .confirm-popup__close')
     expect(dialogUp()).toBe(false)
     await app.tap('管理')
     await tick(app, WINE)

@@ -187,7 +187,7 @@ describe('order list: actions', () => {
     const order = orderWith(app.server, '正山小种')
     await tapButton(app, '正山小种', '取消订单')
     expect(shown('.order-cancel')).toBe(true)
-    await app.tapEl('.order-cancel__close')
+    await app.tapEl('.order-cancel .confirm-popup__close')
     expect(shown('.order-cancel')).toBe(false)
     expect(app.sent('/orders/canel')).toHaveLength(0)
     await tapButton(app, '正山小种', '取消订单')
