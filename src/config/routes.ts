@@ -130,36 +130,44 @@ export const appConfig = {
   locale: 'zh-Hans',
 }
 
-// Pages are split by package: pages1 and pages2 become chunks of their own (vite.config.ts).
-const pageModules = import.meta.glob<{ default: Component }>([
+// Pages are split by package: pages1 and pages2 become chunks of their own (vite.config.ts). Each
+// sub-package lists its pages in one module, so the entry holds one import per package, not per page.
+const mainModules = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
-  '../pages1/**/*.vue',
-  '../pages2/**/*.vue',
   '!**/components/**',
   '!../pages/login/bootup.vue',
 ])
+type PageIndex = { pages: Record<string, { default: Component }> }
+const packageIndexes: Record<'pages1' | 'pages2', () => Promise<PageIndex>> = {
+  pages1: () => import('@/pages1/pages'),
+  pages2: () => import('@/pages2/pages'),
+}
 
 // The entry page ships in the main bundle, so the first screen needs no second round trip.
 const eagerModules = import.meta.glob<{ default: Component }>('../pages/login/bootup.vue', { eager: true })
 
 const placeholder = () => import('@/components/under-construction/UnderConstruction.vue')
+const placeholderPage = () => placeholder().then((m) => m.default)
 
 function loaderFor(route: RouteDef): () => Promise<Component> {
   const eager = eagerModules[`../${route.path}.vue`]
   if (eager) return () => Promise.resolve(eager.default)
-  const load = pageModules[`../${route.path}.vue`]
-  if (load) return () => load().then((m) => m.default)
-  return () => placeholder().then((m) => m.default)
+  if (route.package === 'main') {
+    const load = mainModules[`../${route.path}.vue`]
+    return load ? () => load().then((m) => m.default) : placeholderPage
+  }
+  const index = packageIndexes[route.package]
+  const file = `./${route.path.slice(route.package.length + 1)}.vue`
+  return () =>
+    index().then(({ pages }) => {
+      const page = pages[file]
+      return page ? page.default : placeholderPage()
+    })
 }
 
 export const routeSetup: RouteSetup = {
   routes,
   loaders: Object.fromEntries(routes.map((r) => [r.path, loaderFor(r)])),
   preload: appConfig.preloadRule,
-  packageLoaders: Object.fromEntries(
-    (['pages1', 'pages2'] as const).map((pkg) => {
-      const key = Object.keys(pageModules).find((k) => k.startsWith(`../${pkg}/`))
-      return [pkg, () => (key ? pageModules[key]() : Promise.resolve())]
-    }),
-  ),
+  packageLoaders: packageIndexes,
 }
