@@ -130,18 +130,43 @@ export const appConfig = {
   locale: 'zh-Hans',
 }
 
-// Pages are split by package: pages1 and pages2 become chunks of their own (vite.config.ts). Each
-// sub-package lists its pages in one module, so the entry holds one import per package, not per page.
-const mainModules = import.meta.glob<{ default: Component }>([
+// Pages are split by package: pages1 and pages2 become chunks of their own (vite.config.ts).
+type PageModule = { default: Component }
+type PageIndex = Record<string, PageModule | (() => Promise<PageModule>)>
+type SubPackage = 'pages1' | 'pages2'
+
+const mainModules = import.meta.glob<PageModule>([
   '../pages/**/*.vue',
   '!**/components/**',
   '!../pages/login/bootup.vue',
 ])
-type PageIndex = { pages: Record<string, { default: Component }> }
-const packageIndexes: Record<'pages1' | 'pages2', () => Promise<PageIndex>> = {
-  pages1: () => import('@/pages1/pages'),
-  pages2: () => import('@/pages2/pages'),
+
+// Tests and the dev server load each sub-package page on its own, so opening one page does not
+// transform a whole package. The build drops this list.
+const devModules = import.meta.env.PROD
+  ? {}
+  : import.meta.glob<PageModule>(['../pages1/**/*.vue', '../pages2/**/*.vue', '!**/components/**'])
+
+function devIndex(pkg: SubPackage): PageIndex {
+  const prefix = `../${pkg}/`
+  return Object.fromEntries(
+    Object.entries(devModules)
+      .filter(([key]) => key.startsWith(prefix))
+      .map(([key, load]) => [`./${key.slice(prefix.length)}`, load]),
+  )
 }
+
+// In the build each sub-package lists its pages in one module of its chunk, so the entry holds one
+// import per package however many pages it has.
+const packageIndexes: Record<SubPackage, () => Promise<PageIndex>> = import.meta.env.PROD
+  ? {
+      pages1: () => import('@/pages1/pages').then((m) => m.pages),
+      pages2: () => import('@/pages2/pages').then((m) => m.pages),
+    }
+  : {
+      pages1: () => Promise.resolve(devIndex('pages1')),
+      pages2: () => Promise.resolve(devIndex('pages2')),
+    }
 
 // The entry page ships in the main bundle, so the first screen needs no second round trip.
 const eagerModules = import.meta.glob<{ default: Component }>('../pages/login/bootup.vue', { eager: true })
@@ -159,9 +184,20 @@ function loaderFor(route: RouteDef): () => Promise<Component> {
   const index = packageIndexes[route.package]
   const file = `./${route.path.slice(route.package.length + 1)}.vue`
   return () =>
-    index().then(({ pages }) => {
+    index().then((pages) => {
       const page = pages[file]
-      return page ? page.default : placeholderPage()
+      if (!page) return placeholderPage()
+      return typeof page === 'function' ? page().then((m) => m.default) : page.default
+    })
+}
+
+/** Fetches a sub-package ahead of its first page: the package index, or one page on the dev server. */
+function preloadOf(pkg: SubPackage): () => Promise<unknown> {
+  if (import.meta.env.PROD) return packageIndexes[pkg]
+  return () =>
+    packageIndexes[pkg]().then((pages) => {
+      const first = Object.values(pages)[0]
+      return typeof first === 'function' ? first() : first
     })
 }
 
@@ -169,5 +205,5 @@ export const routeSetup: RouteSetup = {
   routes,
   loaders: Object.fromEntries(routes.map((r) => [r.path, loaderFor(r)])),
   preload: appConfig.preloadRule,
-  packageLoaders: packageIndexes,
+  packageLoaders: { pages1: preloadOf('pages1'), pages2: preloadOf('pages2') },
 }
