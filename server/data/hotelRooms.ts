@@ -34,6 +34,13 @@ export interface RoomTypeRow {
   advanceRateDTOList: RatePlanRow[]
 }
 
+/** What an arrival option is sent as, and its label. */
+export const ARRIVAL_TIMES = [
+  { key: '1', value: '14:00之前' },
+  { key: '2', value: '18:00之前' },
+  { key: '3', value: '23:59之前' },
+]
+
 export const CANCEL_RULE = '入住前一天23:59前可免费取消，之后不可取消'
 
 const TYPES = [

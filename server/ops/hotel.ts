@@ -2,6 +2,7 @@
 // server/data/hotels.ts; the searches hold no state of their own.
 import { fail, field, ok, pageOf, type OpDef } from '../core'
 import {
+  ARRIVAL_TIMES,
   CANCEL_RULE,
   hotelDetailsOf,
   planByStatusId,
@@ -20,6 +21,7 @@ import {
   type Hotel,
   type HotelCity,
 } from '../data/hotels'
+import { hotelOrderOps } from './hotelOrders'
 
 type Body = Record<string, string>
 
@@ -146,18 +148,12 @@ function roomFacts(room: RoomTypeRow) {
   }
 }
 
-/** What an arrival option is sent as, and its label. */
-export const ARRIVAL_TIMES = [
-  { key: '1', value: '14:00之前' },
-  { key: '2', value: '18:00之前' },
-  { key: '3', value: '23:59之前' },
-]
-
 const roundMoney = (n: number) => Math.round(n * 100) / 100
 /** The share of a hotel stay that the member's tokens pay. */
 const DEDUCT_SHARE = 0.05
 
 export const hotelOps: OpDef[] = [
+  ...hotelOrderOps,
   {
     // Keys: `innId`, `startEndOfDay`, `endEndOfDay`, `type`. `lag`/`lng` come as text.
     path: '/hotel/gethoteldetailsinfovobyinnid',
