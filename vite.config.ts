@@ -45,6 +45,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['tests/setup.ts'],
-    testTimeout: 20000,
+    // Generous: on a loaded machine the first test of a file also waits for the app's code to be transformed.
+    testTimeout: 60000,
   },
 })
