@@ -11,6 +11,7 @@ import { placeholderSvg, tabIconSvg } from './images'
 import { catalogRoutes } from './ops/catalog'
 import { uploadRoutes } from './ops/uploads'
 import { payPageRoutes } from './ops/payment'
+import { aftersalesControlRoutes } from './ops/aftersales'
 
 /** What a test can make the next replies of one path (or of every path, '*') be. */
 export interface Override {
@@ -22,6 +23,8 @@ export interface Override {
   status?: number
   /** Never answer. */
   hang?: boolean
+  /** Keep each answer back until `release(path)`, then answer as usual. */
+  hold?: boolean
   /** How many replies it applies to; forever when left out. */
   times?: number
 }
@@ -29,6 +32,8 @@ export interface Override {
 export interface Control {
   set(path: string, o: Override): void
   clear(): void
+  /** Lets the oldest held request of the path go on to its answer (all of them with `all`). */
+  release(path: string, all?: boolean): void
   /** Every operation call, in arrival order, with its form fields and headers. */
   calls: Array<{ path: string; body: Record<string, string>; headers: Record<string, string> }>
 }
@@ -71,10 +76,23 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 10 * 1024 * 1024 }) as unknown as StandIn
   const db = createDb()
   const overrides = new Map<string, Override>()
+  const held = new Map<string, Array<() => void>>()
   const control: Control = {
     set: (path, o) => void overrides.set(path, { ...o }),
     clear: () => overrides.clear(),
+    release: (path, all = false) => {
+      const queue = held.get(path) ?? []
+      for (const go of all ? queue.splice(0) : queue.splice(0, 1)) go()
+    },
     calls: [],
+  }
+  /** Parks a request until a test releases it. */
+  function holdBack(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      const queue = held.get(path) ?? []
+      held.set(path, queue)
+      queue.push(resolve)
+    })
   }
   app.decorate('db', db)
   app.decorate('control', control)
@@ -109,6 +127,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       if (b.path && b.override) control.set(b.path, b.override)
       return { ok: true }
     })
+    await app.register(aftersalesControlRoutes)
   }
 
   /** The reply a test asked for, or undefined to answer normally. */
@@ -146,8 +165,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
       } else body = textFields(req.body)
       control.calls.push({ path, body, headers: { ...(req.headers as Record<string, string>) } })
 
-      const forced = applyOverride(path, reply)
-      if (forced !== undefined) return forced
+      const o = overrides.get(path)
+      if (o?.hold) {
+        if (o.times !== undefined && --o.times <= 0) overrides.delete(path)
+        await holdBack(path)
+      } else {
+        const forced = applyOverride(path, reply)
+        if (forced !== undefined) return forced
+      }
 
       const token = tokenOf(req)
       const user = token ? db.userByToken(token) : null

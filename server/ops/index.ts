@@ -9,6 +9,7 @@ import { productOps } from './product'
 import { uploadOps } from './uploads'
 import { paymentOps } from './payment'
 import { ordersOps } from './orders'
+import { aftersalesOps } from './aftersales'
 import { addressOps } from './addresses'
 import { hotelOps } from './hotel'
 import { accountOps } from './account'
@@ -31,6 +32,7 @@ const features: OpDef[][] = [
   uploadOps,
   paymentOps,
   ordersOps,
+  aftersalesOps,
   // Before the addresses: the region look-up is the hotel section's, and the address form shares it.
   hotelOps,
   addressOps,
