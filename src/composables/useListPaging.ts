@@ -6,7 +6,7 @@
 // drops whatever was on its way.
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { recordsOf } from '@/services/records'
-import type { PagingStatus } from './useTwoColumnPaging'
+import type { PagingStatus } from './pagingStates'
 
 export interface ListPagingOptions {
   /** Asks one page; resolves with the reply's `data`. */

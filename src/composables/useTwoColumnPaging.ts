@@ -6,8 +6,9 @@
 // generation; a reply of an earlier generation is dropped and never mixes into the new columns.
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { recordsOf } from '@/services/records'
+import type { PagingStatus } from './pagingStates'
 
-export type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
+export type { PagingStatus } from './pagingStates'
 
 /**
  * Asks one page; resolves with the page's goods. Anything but an array counts as an empty page, and

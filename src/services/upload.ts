@@ -1,6 +1,6 @@
 // Files that pages post to the backend themselves (refund proofs, invoices), the proof record built from
 // a stored file's address, and deleting a stored file again.
-import { chooseImage, toast, uploadFile } from '@/kit'
+import { chooseImage, releaseFile, toast, uploadFile } from '@/kit'
 import { api } from '@/services/api'
 import { address, bearer } from '@/services/request'
 import { isSuccess, messageOf, type ApiEnvelope } from '@/services/envelope'
@@ -37,6 +37,18 @@ function parse(text: string): unknown {
  * is a refused upload, whatever its code.
  */
 export async function directUpload(opts: DirectUploadOptions): Promise<ApiEnvelope | null> {
+  const sent = await directUploadKeepingFile(opts)
+  if (sent) releaseFile(sent.localPath)
+  return sent?.envelope ?? null
+}
+
+/**
+ * `directUpload` that hands the chosen local file back beside the envelope, for a page that shows it
+ * (a thumbnail); the page releases it when it is done with it. A file that was not stored is released here.
+ */
+export async function directUploadKeepingFile(
+  opts: DirectUploadOptions,
+): Promise<{ envelope: ApiEnvelope; localPath: string } | null> {
   let file: { path: string; size: number }
   try {
     file = await chooseImage(opts.extensions)
@@ -44,15 +56,14 @@ export async function directUpload(opts: DirectUploadOptions): Promise<ApiEnvelo
     void toast({ title: '图片上传失败', icon: 'none' })
     return null
   }
+  const refused = (title: string) => {
+    releaseFile(file.path)
+    void toast({ title, icon: 'none' })
+    return null
+  }
   const refusal = opts.refuse?.()
-  if (refusal) {
-    void toast({ title: refusal, icon: 'none' })
-    return null
-  }
-  if (file.size > MAX_UPLOAD_BYTES) {
-    void toast({ title: '上传图片过大', icon: 'none' })
-    return null
-  }
+  if (refusal) return refused(refusal)
+  if (file.size > MAX_UPLOAD_BYTES) return refused('上传图片过大')
   let text: string
   try {
     // No content type here: the multipart type needs the boundary that only the sender knows.
@@ -65,13 +76,11 @@ export async function directUpload(opts: DirectUploadOptions): Promise<ApiEnvelo
     })
     text = res.data
   } catch (err) {
-    void toast({ title: messageOf(err, UPLOAD_FAILED), icon: 'none' })
-    return null
+    return refused(messageOf(err, UPLOAD_FAILED))
   }
   const body = parse(text)
-  if (isSuccess(body)) return body as ApiEnvelope
-  void toast({ title: messageOf(body, UPLOAD_FAILED), icon: 'none' })
-  return null
+  if (isSuccess(body)) return { envelope: body as ApiEnvelope, localPath: file.path }
+  return refused(messageOf(body, UPLOAD_FAILED))
 }
 
 /** One proof of a return-and-refund application: a picture (1) or a video (2). */
@@ -93,14 +102,26 @@ export const MAX_PROOFS = 9
 
 /** Adds one proof (picture or video) to a return-and-refund application that holds `held` already. */
 export async function uploadRefundProof(held: () => number): Promise<RefundProof | null> {
-  const env = await directUpload({
+  const sent = await uploadRefundProofWithFile(held)
+  if (sent) releaseFile(sent.localPath)
+  return sent?.proof ?? null
+}
+
+/** `uploadRefundProof` that keeps the chosen local file for the thumbnail; the caller releases it. */
+export async function uploadRefundProofWithFile(
+  held: () => number,
+): Promise<{ proof: RefundProof; localPath: string } | null> {
+  const sent = await directUploadKeepingFile({
     path: '/user/uploadfile',
     name: 'fileArray',
     extensions: ['.png', '.jpg', '.jpeg', '.mp4'],
     refuse: () => (held() >= MAX_PROOFS ? '凭证最多上传9张' : null),
   })
-  const url = Array.isArray(env?.data) ? env.data[0] : undefined
-  return typeof url === 'string' && url ? refundProofOf(url) : null
+  if (!sent) return null
+  const url = Array.isArray(sent.envelope.data) ? sent.envelope.data[0] : undefined
+  if (typeof url === 'string' && url) return { proof: refundProofOf(url), localPath: sent.localPath }
+  releaseFile(sent.localPath)
+  return null
 }
 
 /** Uploads one invoice picture of an earnings withdrawal; resolves with its stored address. */
