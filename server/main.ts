@@ -30,6 +30,9 @@ console.log(
 )
 console.log(`  invitation code for registering: QV100001 (belongs to ${DEMO.authorised})`)
 console.log(`  orders of ${DEMO.authorised}: over 20 in every status; 30 minutes to pay an unpaid one`)
+console.log(
+  `  after-sales of ${DEMO.authorised}: requests in every state of both kinds, one with a video proof`,
+)
 console.log('  hotels: 杭州、上海、北京、广州、深圳、三亚、成都 (宁波 none); STANDIN_HOTEL_TOTAL grows 杭州')
 if (process.env.STANDIN_READY_FILE) {
   const { writeFileSync } = await import('node:fs')
