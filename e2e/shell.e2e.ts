@@ -160,3 +160,86 @@ describe('a page whose code cannot be fetched', () => {
     expect(phone.errors).toEqual([])
   })
 })
+
+describe('product and cart states', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+    await signInByPassword(phone)
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  it('lets no pull at the top reach the browser, whose own pull-down would reload the app', async () => {
+    const styles = await phone.page.evaluate(() =>
+      ['html', 'body', '.kit-page'].map(
+        (s) => getComputedStyle(document.querySelector(s) as Element).overscrollBehaviorY,
+      ),
+    )
+    expect(styles).toEqual(['contain', 'contain', 'contain'])
+  })
+
+  it('shows no price row for goods whose detail fails, and its back arrow works', async () => {
+    const { page } = phone
+    phone.server.control.set('/goods/getgoodsdetailsbygoodsid', { code: 501, msg: '商品已下架' })
+    await page.goto(`${phone.base}/#/pages/home/home`)
+    await page.waitForSelector('.kit-page[data-route="pages/home/home"]')
+    await top(phone).locator('.goods-card').first().click()
+    await page.waitForSelector('.kit-page[data-route="pages1/shop/productDet"]:not(.kit-page--hidden)')
+    await top(phone).getByText('商品已下架').waitFor()
+    await phone.shot('product-failed')
+    expect(await top(phone).locator('.product-price').count()).toBe(0)
+    expect(await top(phone).locator('.product-bar').count()).toBe(0)
+    await top(phone).getByRole('button', { name: '返回' }).click()
+    await page.waitForSelector('.kit-page[data-route="pages/home/home"]:not(.kit-page--hidden)')
+    expect(await page.locator('.kit-page').count()).toBe(1)
+    expect(phone.errors).toEqual([])
+    phone.server.control.clear()
+  })
+
+  it.each([320, 375, 430])('keeps a four-digit price and the stepper apart at %i px', async (width) => {
+    const { page } = phone
+    const line = {
+      cartId: 9001,
+      sku: 'SKU-BIG',
+      goodsImg: '/static/sample/camera.svg?t=%E7%9B%B8%E6%9C%BA&w=200&h=200',
+      goodsName: '全画幅微单相机 套机 含24-70mm镜头',
+      specValue: '黑色 标准套装',
+      salesPrice: 9999.99,
+      marketPrice: 12999,
+      quantity: 1,
+      isSignUp: 2,
+    }
+    phone.server.control.set('/orders/cart/list', {
+      code: 200,
+      data: { cartInfoList: [{ mchtName: 'Quorvel数码旗舰店', data: [line] }] },
+    })
+    phone.server.control.set('/goods/getgoodsauthjsonobjectskubyskus', {
+      code: 200,
+      data: { 'SKU-BIG': true },
+    })
+    await page.setViewportSize({ width, height: 812 })
+    await page.goto(`${phone.base}/#/pages/home/cart`)
+    await page.reload()
+    await page.waitForSelector('.kit-page[data-route="pages/home/cart"]')
+    const row = top(phone).locator('.cart-line', { hasText: '全画幅微单相机' })
+    await row.locator('.cart-stepper').waitFor()
+    await phone.shot(`cart-line-${width}`)
+    const box = async (s: string) => (await row.locator(s).first().boundingBox())!
+    const [market, stepper, sale, whole] = await Promise.all([
+      box('.cart-line__market'),
+      box('.cart-stepper'),
+      box('.money-text'),
+      row.boundingBox().then((b) => b!),
+    ])
+    const apart = (a: typeof market, b: typeof market) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y
+    expect(apart(market, stepper)).toBe(true)
+    expect(apart(sale, stepper)).toBe(true)
+    expect(market.width).toBeGreaterThan(0)
+    expect(market.x + market.width).toBeLessThanOrEqual(whole.x + whole.width)
+    expect(await row.locator('.cart-line__market').innerText()).toBe('￥12999')
+    phone.server.control.clear()
+  })
+})

@@ -239,7 +239,7 @@ export interface DetailRecord {
   stock: number
   salesNum: number
   browseNum: number
-  contribution: number | ''
+  contribution: number
   mainImg: string
   video: string
   productImgList: string[]
@@ -269,8 +269,7 @@ export function detailRecord(goodsId: unknown, views = 0): DetailRecord | undefi
     stock: skusOf(g.id).reduce((sum, s) => sum + s.stock, 0),
     salesNum: g.salesNum,
     browseNum: g.salesNum * 3 + 17 + views,
-    // The page shows the contribution tag for any value it gets, so "none" travels as the empty text.
-    contribution: g.contribution > 0 ? g.contribution : '',
+    contribution: g.contribution,
     mainImg: g.imgPath,
     video: VIDEO_GOODS.has(g.id) ? videoUrl(g.id) : '',
     productImgList: [g.imgPath, ...[1, 2, 3].map((n) => imageUrl(`goods-${g.id}-${n}`, label, 750, 750))],

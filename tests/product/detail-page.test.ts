@@ -59,11 +59,47 @@ describe('loading', () => {
     expect(textOf('.product-bar').replace(/\s+/g, '')).toBe('店铺客服购物车加入购物车立即购买')
   })
 
-  it('shows no message of its own when the detail fails', async () => {
-    const app = await openProduct({ prepare: (s) => s.control.set(DETAIL, { code: 501, msg: '商品已下架' }) })
+  it('shows a spinner and no figures until the detail has arrived', async () => {
+    const app = await openProduct({
+      phone: (p) => {
+        // The detail never answers (out of the harness's count of calls in flight).
+        const answer = p.backend
+        p.backend = (req) => (req.url.endsWith(DETAIL) ? new Promise(() => undefined) : answer(req))
+      },
+    })
+    expect(el('.product-det__state .van-loading')).not.toBeNull()
+    expect(el('.product-price')).toBeNull()
+    expect(el('.product-det__figures')).toBeNull()
+    expect(el('.product-bar')).toBeNull()
+    expect(app.text()).not.toContain('￥')
+  })
+
+  it.each([
+    ['a refusal', { code: 501, msg: '商品已下架' }, '商品已下架'],
+    ['a success without goods', { code: 200, data: null }, '商品不存在'],
+    ['an error page', { raw: '<html>502</html>', status: 502 }, '网络异常，请稍后再试'],
+  ])('on %s shows why in the page, no price row, and its back arrow works', async (_n, reply, told) => {
+    const app = await openApp({ url: '/pages/home/home', signedIn: true })
+    app.server.control.set(DETAIL, reply)
+    await app.open('/pages1/shop/productDet?id=1')
     expect(app.toasts()).toEqual([])
-    expect(app.route()).toBe('pages1/shop/productDet')
-    expect(app.text()).toContain('~该商品暂时没有任何评价~')
+    expect(textOf('.product-det__failure')).toBe(told)
+    expect(el('.product-price')).toBeNull()
+    expect(el('.product-bar')).toBeNull()
+    expect(app.text()).not.toContain('￥')
+    await app.tapEl('.kit-page:last-child [aria-label="返回"]')
+    expect(app.routes()).toEqual(['pages/home/home'])
+  })
+
+  it('keeps the goods on screen when a later reload fails', async () => {
+    const app = await openProduct()
+    const name = textOf('.product-det__name')
+    app.server.control.set(DETAIL, { code: 501, msg: '服务繁忙' })
+    await push('/pages/home/cart')
+    await back()
+    await app.idle()
+    expect(textOf('.product-det__name')).toBe(name)
+    expect(el('.product-det__failure')).toBeNull()
   })
 })
 
@@ -100,11 +136,11 @@ describe('the blocks by the goods', () => {
       fields: { isAgricultureTrade: false, isOmbraTrade: 1, ombraPrice: '9.999' },
       check: () => expect(textOf('.product-price__points')).toBe('+10.00Yurn'),
     },
-    {
-      name: 'other goods show no points price and an empty contribution no tag',
-      fields: { isAgricultureTrade: false, isOmbraTrade: 0, contribution: '' },
+    ...[0, '0', '', null].map((contribution) => ({
+      name: `other goods show no points price and no tag for a contribution of ${JSON.stringify(contribution)}`,
+      fields: { isAgricultureTrade: false, isOmbraTrade: 0, contribution },
       check: () => expect(textOf('.product-price')).toBe('￥59.90￥79.9'),
-    },
+    })),
     {
       name: 'no detail pictures',
       fields: { imgDetailsList: [] },
