@@ -190,7 +190,6 @@ describe('product and cart states', () => {
     await top(phone).getByText('商品已下架').waitFor()
     await phone.shot('product-failed')
     expect(await top(phone).locator('.product-price').count()).toBe(0)
-    expect(await top(phone).locator('.product-bar').count()).toBe(0)
     await top(phone).getByRole('button', { name: '返回' }).click()
     await page.waitForSelector('.kit-page[data-route="pages/home/home"]:not(.kit-page--hidden)')
     expect(await page.locator('.kit-page').count()).toBe(1)

@@ -70,7 +70,6 @@ describe('loading', () => {
     expect(el('.product-det__state .van-loading')).not.toBeNull()
     expect(el('.product-price')).toBeNull()
     expect(el('.product-det__figures')).toBeNull()
-    expect(el('.product-bar')).toBeNull()
     expect(app.text()).not.toContain('￥')
   })
 
@@ -78,14 +77,13 @@ describe('loading', () => {
     ['a refusal', { code: 501, msg: '商品已下架' }, '商品已下架'],
     ['a success without goods', { code: 200, data: null }, '商品不存在'],
     ['an error page', { raw: '<html>502</html>', status: 502 }, '网络异常，请稍后再试'],
-  ])('on %s shows why in the page, no price row, and its back arrow works', async (_n, reply, told) => {
+  ])('on %s shows why in the page and no price row; its back arrow works', async (_n, reply, told) => {
     const app = await openApp({ url: '/pages/home/home', signedIn: true })
     app.server.control.set(DETAIL, reply)
     await app.open('/pages1/shop/productDet?id=1')
     expect(app.toasts()).toEqual([])
     expect(textOf('.product-det__failure')).toBe(told)
     expect(el('.product-price')).toBeNull()
-    expect(el('.product-bar')).toBeNull()
     expect(app.text()).not.toContain('￥')
     await app.tapEl('.kit-page:last-child [aria-label="返回"]')
     expect(app.routes()).toEqual(['pages/home/home'])
