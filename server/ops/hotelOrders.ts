@@ -48,7 +48,59 @@ interface HotelOrderState {
 }
 
 export const hotelState = (db: Db) =>
-  db.state<HotelOrderState>('hotel.orders', () => ({ next: 1, orders: [], evaluations: [] }))
+  db.state<HotelOrderState>('hotel.orders', () => ({ next: 100, orders: sampleOrders(), evaluations: [] }))
+
+/** The day `days` from today in China as "YYYYMMDD". */
+function dayFromToday(days: number): string {
+  return stamp(Date.now() + days * 86400000)
+    .slice(0, 10)
+    .replace(/-/g, '')
+}
+
+/** The first demo member's past stays: booked, completed, evaluated and cancelled (one refunded). */
+function sampleOrders(): HotelOrderRecord[] {
+  const rows: Array<[string, number, number, number]> = [
+    // status, check-in offset in days, nights, paid
+    ['1', 5, 2, 1],
+    ['5', -20, 1, 1],
+    ['8', -40, 2, 1],
+    ['2', -10, 1, 1],
+    ['2', -12, 1, 0],
+  ]
+  return rows
+    .map(([status, from, nights, paid], i) => {
+      const found = planByStatusId(`H${1001 + i}-R1-P2`)!
+      const price = money(found.plan.advanceRate * nights)
+      return {
+        orderId: `HO${dayFromToday(from - 3)}${String(i + 1).padStart(4, '0')}1`,
+        userId: 1,
+        status,
+        hotelId: found.hotel.innId,
+        hotelName: found.hotel.innName,
+        roomStatusId: found.plan.roomStatusId,
+        roomTypeId: found.room.roomTypeCode,
+        productCode: found.plan.productCode,
+        goodsName: found.room.roomTypeName,
+        quantity: 1,
+        fdate: dayFromToday(from),
+        tdate: dayFromToday(from + nights),
+        name: '张晓',
+        phone: '13800000001',
+        idCard: '330106199001011234',
+        idCardType: 0,
+        imeal: BREAKFAST[found.room.advanceBreakfastCount] ?? '',
+        immediate: ARRIVAL_TIMES[1].value,
+        remark: '',
+        cdate: stamp(Date.now() + (from - 3) * 86400000),
+        salesPrice: price,
+        realPayPrice: paid ? money(price * 0.95) : 0,
+        balancePayPrice: 0,
+        refundAmount: status === '2' && paid ? money(price * 0.95) : 0,
+        payType: paid ? '工商银行' : '',
+      }
+    })
+    .reverse()
+}
 
 const money = (n: number) => Math.round(n * 100) / 100
 const EIGHT = /^(\d{4})(\d{2})(\d{2})$/

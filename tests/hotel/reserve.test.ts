@@ -272,7 +272,7 @@ describe('reservation: payment', () => {
     const orders = app.server.db.state('hotel.orders', () => ({
       orders: [] as Array<{ status: string }>,
     })).orders
-    expect(orders.map((o) => o.status)).toEqual(['0'])
+    expect(orders.at(-1)!.status).toBe('0')
   })
 
   it('a plain answer toasts for 5000 ms and opens the detail 3500 ms later', async () => {
