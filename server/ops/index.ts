@@ -16,6 +16,7 @@ import { accountOps } from './account'
 import { merchantOps } from './merchant'
 import { assetsOps } from './assets'
 import { checkoutOps } from './checkout'
+import { rechargeOps } from './recharge'
 
 /**
  * Every operation the stand-in answers. Feature modules come first: where two modules answer
@@ -39,6 +40,7 @@ const features: OpDef[][] = [
   merchantOps,
   assetsOps,
   checkoutOps,
+  rechargeOps,
 ]
 
 export const opModules: OpDef[][] = [
