@@ -70,6 +70,8 @@ const linked = [
   'pages1/order/selectPay?price=%&num=%&id=%',
   'pages1/order/selectPay?price=12.5&num=1&id=90001',
   'pages1/order/payStatus?orderIds=90001',
+  'pages1/livingpayment/paymentdetails?id=%&title=%&loading=1',
+  'pages1/livingpayment/paymentdetails?id=HF1&title=%E8%AF%9D%E8%B4%B9%E5%85%85%E5%80%BC',
 ]
 
 /** Pages that move on by themselves when a session is stored. */

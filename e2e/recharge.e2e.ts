@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { openPhone, signInByPassword, type Phone } from './phone'
+import { DEMO } from '../server/db'
+
+const top = (phone: Phone) => phone.page.locator('.kit-page').last()
+const onRoute = (phone: Phone, route: string) =>
+  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
+
+describe('living payments: a phone-bill recharge by card', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+    await signInByPassword(phone)
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  it('recharges 200 yuan, confirms with the SMS code and finds the record', async () => {
+    const { page } = phone
+    await top(phone).getByText('生活缴费', { exact: true }).first().click()
+    await onRoute(phone, 'pages1/livingpayment/prepaidrefill')
+    await top(phone).getByPlaceholder('请输入手机号码').click()
+    for (const d of '13912345678') {
+      await page.locator('.keybox__key').getByText(d, { exact: true }).click()
+    }
+    await page.locator('.keybox__key--ok').click()
+    await top(phone).getByText('200元', { exact: true }).click()
+    await top(phone).getByText('已读并同意').click()
+    await phone.shot('recharge-form')
+    await top(phone).getByText('立即充值', { exact: true }).click()
+    await page.locator('.refill__dialog').getByText('确认', { exact: true }).click()
+    await page.locator('.pay-sheet').getByText('确定', { exact: true }).click()
+    await page.locator('.refill__pay').getByText('确认支付', { exact: true }).click()
+    await page.getByPlaceholder('请输入支付验证码').fill(DEMO.smsCode)
+    await page.getByText('确定支付', { exact: true }).click()
+    await onRoute(phone, 'pages1/livingpayment/paymentdetails')
+    await top(phone).getByText('交易待处理', { exact: true }).waitFor()
+    await phone.shot('recharge-details')
+    await page.goBack()
+    await onRoute(phone, 'pages1/livingpayment/prepaidrefill')
+    await top(phone).getByText('缴费记录', { exact: true }).click()
+    await onRoute(phone, 'pages1/livingpayment/paymentrecords')
+    await top(phone).locator('.payrec__row').first().click()
+    await onRoute(phone, 'pages1/livingpayment/paymentdetails')
+    await top(phone).getByText('充值成功', { exact: true }).first().waitFor()
+    expect(await top(phone).textContent()).not.toContain('交易待处理')
+    expect(phone.errors).toEqual([])
+  })
+})
