@@ -33,6 +33,9 @@ console.log(`  orders of ${DEMO.authorised}: over 20 in every status; 30 minutes
 console.log(
   `  after-sales of ${DEMO.authorised}: requests in every state of both kinds, one with a video proof`,
 )
+console.log(
+  '  living payments: stock 3000 (phone bill) and 5000 (electricity) a day; a number ending in 0000 fails and is refunded',
+)
 console.log('  hotels: 杭州、上海、北京、广州、深圳、三亚、成都 (宁波 none); STANDIN_HOTEL_TOTAL grows 杭州')
 if (process.env.STANDIN_READY_FILE) {
   const { writeFileSync } = await import('node:fs')
