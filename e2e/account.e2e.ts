@@ -95,7 +95,7 @@ describe('account: binding, poster, sign-out and fans', () => {
     await memberPage(phone)
     await top(phone).getByText('我的粉丝', { exact: true }).click()
     await onRoute(phone, 'pages1/myfans/myfans')
-    await top(phone).getByText('138****0005').waitFor()
+    await top(phone).locator('.my-fans__phone', { hasText: '138****0005' }).waitFor()
     await phone.shot('account-fans')
     expect(phone.errors).toEqual([])
   })

@@ -149,6 +149,8 @@ describe('a page whose code cannot be fetched', () => {
     await page.waitForSelector('.kit-page[data-route="pages/home/class"]')
     const search = top(phone).locator('.class-page__search')
     await search.waitFor()
+    // Whatever the page or its idle prefetch still has on the way must arrive before the phone goes offline.
+    await page.waitForLoadState('networkidle')
     await context.setOffline(true)
     await search.click()
     await page.getByText('网络异常，请稍后再试').waitFor()
