@@ -22,6 +22,7 @@ import {
   type HotelCity,
 } from '../data/hotels'
 import { hotelOrderOps } from './hotelOrders'
+import { hotelTravellerOps } from './hotelTravellers'
 
 type Body = Record<string, string>
 
@@ -154,6 +155,7 @@ const DEDUCT_SHARE = 0.05
 
 export const hotelOps: OpDef[] = [
   ...hotelOrderOps,
+  ...hotelTravellerOps,
   {
     // Keys: `innId`, `startEndOfDay`, `endEndOfDay`, `type`. `lag`/`lng` come as text.
     path: '/hotel/gethoteldetailsinfovobyinnid',

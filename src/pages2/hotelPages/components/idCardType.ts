@@ -19,3 +19,17 @@ export function idCardName(code: unknown): string {
 export function compactDay(day: unknown): string {
   return typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day) ? day.replace(/-/g, '') : ''
 }
+
+/** "138 **** 678": the first and last three characters; a short number shows none of it. */
+export function maskPhone(v: unknown): string {
+  const t = typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  if (!t) return ''
+  return t.length > 6 ? `${t.slice(0, 3)} **** ${t.slice(-3)}` : ' **** '
+}
+
+/** The first three characters, twelve asterisks and the last one; a short number shows none of it. */
+export function maskIdCard(v: unknown): string {
+  const t = typeof v === 'string' || typeof v === 'number' ? String(v) : ''
+  if (!t) return ''
+  return t.length > 4 ? `${t.slice(0, 3)}************${t.slice(-1)}` : '************'
+}
