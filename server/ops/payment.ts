@@ -394,11 +394,6 @@ export const paymentOps: OpDef[] = [
       return ok(undefined, '支付密码设置成功')
     },
   },
-  {
-    // isReset: the password is set by SMS code on the payment password page (always so here).
-    path: '/user/getuserpaypasswdbyuserid',
-    handler: ({ user }) => ok({ isReset: true, username: user!.phone }),
-  },
 ]
 
 interface PendingBinding {

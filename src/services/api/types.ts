@@ -655,6 +655,17 @@ export interface BankCard {
   settleAcct: string
 }
 
+/** A bound card as its detail page shows it. */
+export interface CardDetail extends BankCard {
+  isDefault?: number | string
+  cardType?: string
+  /** The holder's name, masked. */
+  holder?: string
+  /** The phone number the bank holds, masked. */
+  phone?: string
+  bindTime?: string
+}
+
 export interface CardCheck {
   flag: boolean
   id?: unknown
@@ -989,7 +1000,10 @@ export interface ReplyTypes {
   onlinewxbalancerecharge: { qrData: string }
   checkisbindcard: CardCheck
   wxpaycardlist: BankCard[]
-  cardlist: BankCard[]
+  cardlist: Array<BankCard & { isDefault?: number | string }>
+  carddetail: CardDetail
+  createbindcard: { id: Id }
+  confirmbindandpay: BankCard
   wxpaydefaultinfo: BankCard
   wxpayonlineasset: AssetFigures
   getagenttotalearnings: Amount

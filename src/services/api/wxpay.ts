@@ -21,12 +21,21 @@ export const wxpayOps = {
   onlinewxbalancerecharge: '/wxpay/onlineapp/wxbalancerecharge',
   checkisbindcard: '/wxpay/card/checkisbind',
   wxpaycardlist: '/wxpay/card/list',
+  // The bank-card list page: nothing sent; `data` is the bound `BankCard`s, each with `isDefault` (1 the
+  // default card).
   cardlist: '/wxpay/card/list',
   wxpaydefaultinfo: '/wxpay/card/defaultinfo',
+  // One bound card: `id`; `data` is a `CardDetail` (card number, holder and phone masked by the server).
   carddetail: '/wxpay/card/detail',
+  // Starts binding a card: `name` (holder), `cardNo` (16 to 19 digits), `phone` (the number the bank
+  // holds for the card); the bank texts a code there; `data` {`id`} names the binding to confirm.
   createbindcard: '/wxpay/card/create',
+  // Confirms a binding: `id` (of createbindcard), `vercode` (the texted code); `data` is the new
+  // `BankCard`. The first card bound becomes the default.
   confirmbindandpay: '/wxpay/card/confirmbind',
+  // Makes a card the default: `id`.
   updatedefaultcard: '/wxpay/card/updatedefault',
+  // Unbinds a card: `id`; the next card becomes the default when the default goes.
   wxpaycardunband: '/wxpay/card/unband',
   wxpayonlineasset: '/wxpay/online/asset',
   getagenttotalearnings: '/wxpay/online/agenttotalearnings',
