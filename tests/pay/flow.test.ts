@@ -67,8 +67,10 @@ async function until(app: Harness, done: () => boolean): Promise<void> {
 }
 
 const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+/** Lets `ms` pass on the fake clock, then hands the clock back so the next page can load. */
 async function later(app: Harness, ms: number): Promise<void> {
   vi.advanceTimersByTime(ms)
+  vi.useRealTimers()
   await app.idle()
 }
 
@@ -101,7 +103,7 @@ describe('pay result dispatch', () => {
     })
     expect(app.toasts()).toContain('支付成功')
     expect(order.status).toBe('4')
-    await later(app, 999)
+    vi.advanceTimersByTime(999)
     expect(app.route()).toBe('tests/pay/flow')
     await later(app, 1)
     expect(app.routes()).toEqual(['pages1/order/orderList'])
