@@ -6,7 +6,10 @@ import { api } from '@/services/api'
 import { messageOf } from '@/services/envelope'
 import { RefundTypeLookup, isRefundRefused } from '@/services/refundTypeLookup'
 
-export function useRefundActions(orderItemId: () => string, refundId: () => string) {
+export function useRefundActions(
+  orderItemId: () => Parameters<typeof RefundTypeLookup>[0],
+  refundId: () => string,
+) {
   let acting = false
   async function guarded(run: () => Promise<void>): Promise<void> {
     if (acting) return
