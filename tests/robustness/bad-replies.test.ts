@@ -72,6 +72,13 @@ const linked = [
   'pages1/order/payStatus?orderIds=90001',
   'pages1/livingpayment/paymentdetails?id=%&title=%&loading=1',
   'pages1/livingpayment/paymentdetails?id=HF1&title=%E8%AF%9D%E8%B4%B9%E5%85%85%E5%80%BC',
+  'pages1/user/addressAdd?id=%',
+  'pages1/user/addresList?slect=1',
+  'pages1/applyinfo/applyinfo?signUpInfoDTOList=%7B%22from%',
+  'pages1/applyinfo/applyauthInfo?authInfo=%',
+  'pages1/applyinfo/historicalinfo?id=7001',
+  'pages1/applyinfo/identityinfo?id=%',
+  'pages1/myvoucher/myvoucher?voucherList=%5B7%2Cnull%5D&index=0',
 ]
 
 /** Pages that move on by themselves when a session is stored. */

@@ -332,6 +332,23 @@ export interface CartPage {
   cartInfoList: CartGroup[]
 }
 
+/**
+ * A voucher a store group offers at checkout (an entry of `voucherDTOList`): `voucherId` (chosen ids go
+ * back in `voucherIds`, joined by ","), `voucherName`, `voucherAmount` (yuan off the store's goods),
+ * `useCondition` (the store's goods must come to this; 0 none), `endTime` ("YYYY-MM-DD") and `isUse`
+ * (1 while the checkout applies it).
+ */
+export interface Voucher {
+  voucherId: Id
+  storeId?: Id
+  voucherName?: string
+  voucherAmount?: Amount
+  useCondition?: Amount
+  endTime?: string
+  isUse?: number | string
+  [field: string]: unknown
+}
+
 export interface CheckoutRecord {
   cartInfoList: CartGroup[]
   total: Amount
