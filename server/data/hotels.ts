@@ -275,9 +275,9 @@ const PRICE_RANGE: Record<Hotel['star'], [number, number]> = {
   4: [520, 1880],
 }
 
-/** A fixed sequence of numbers in [0, 1) per seed. */
-function pseudo(seed: number): number {
-  const x = Math.sin(seed * 12.9898 + 78.233) * 43758.5453
+/** A fixed sequence of numbers in [0, 1) per starting number. */
+function pseudo(base: number): number {
+  const x = Math.sin(base * 12.9898 + 78.233) * 43758.5453
   return x - Math.floor(x)
 }
 
@@ -285,21 +285,21 @@ function cityHotels(city: HotelCity, count: number, firstId: number): Hotel[] {
   const out: Hotel[] = []
   const L = city.landmarks.length
   for (let i = 0; i < count; i++) {
-    const seed = firstId + i
+    const base = firstId + i
     const star = STARS[i % STARS.length]
     const [lo, hi] = PRICE_RANGE[star]
     // Every eleventh hotel has no price on offer at the moment.
-    const price = i % 11 === 7 ? null : Math.round((lo + pseudo(seed) * (hi - lo)) / 2) * 2
+    const price = i % 11 === 7 ? null : Math.round((lo + pseudo(base) * (hi - lo)) / 2) * 2
     const c = city.counties[i % city.counties.length]
     // Up to about 9 km from the county's centre in every direction.
-    const r = 0.08 * Math.sqrt(pseudo(seed + 0.5))
-    const a = 2 * Math.PI * pseudo(seed + 0.25)
+    const r = 0.08 * Math.sqrt(pseudo(base + 0.5))
+    const a = 2 * Math.PI * pseudo(base + 0.25)
     const round = Math.floor(i / (L * BRANDS.length))
     const innName =
       `${city.landmarks[i % L]}${BRANDS[Math.floor(i / L) % BRANDS.length]}` +
       (round ? ` ${round + 1}号店` : '')
     out.push({
-      innId: `H${seed}`,
+      innId: `H${base}`,
       innName,
       cityCode: city.cityCode,
       cityName: city.cityName,

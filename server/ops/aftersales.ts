@@ -118,11 +118,11 @@ function trackOf(s: Shipment, now = Date.now()): TrackStep[] {
 
 interface AftersalesState {
   nextId: number
-  seeded: Set<number>
+  sampled: Set<number>
 }
 
 function stateOf(db: Db): AftersalesState {
-  return db.state('aftersales', () => ({ nextId: 8001, seeded: new Set<number>() }))
+  return db.state('aftersales', () => ({ nextId: 8001, sampled: new Set<number>() }))
 }
 
 /** Every request of every user; the array is the member count's. */
@@ -190,7 +190,7 @@ function newEntry(db: Db, order: OrderRecord, line: OrderItem, type: 1 | 2, reas
 
 // ---- sample requests
 
-interface Seed {
+interface SampleRequest {
   sku: string
   type: 1 | 2
   status: number
@@ -202,7 +202,7 @@ interface Seed {
   day: number
 }
 
-const SEEDS: Seed[] = [
+const SAMPLE_REQUESTS: SampleRequest[] = [
   { sku: '29-2901-2911', type: 1, status: 0, reason: '拍错了规格', day: 1 },
   { sku: '30-3001-3011', type: 1, status: 3, isSuccess: 0, reason: '不想要了', day: 2 },
   { sku: '31-3101-3111', type: 1, status: 3, isSuccess: 1, reason: '商家发货太慢，已在别处购买', day: 3 },
@@ -241,10 +241,10 @@ function merchantPictures(): string[] {
 }
 
 /** The demo member's sample requests, one order per request, kept apart from the order history. */
-function seed(db: Db, userId: number): void {
+function addSamples(db: Db, userId: number): void {
   const s = stateOf(db)
-  if (s.seeded.has(userId)) return
-  s.seeded.add(userId)
+  if (s.sampled.has(userId)) return
+  s.sampled.add(userId)
   if (userId !== 1) return
   // The order history's lines that already carry a request id get that request.
   for (const order of ordersOf(db, userId)) {
@@ -275,7 +275,7 @@ function seed(db: Db, userId: number): void {
       })
     }
   }
-  for (const sd of SEEDS) {
+  for (const sd of SAMPLE_REQUESTS) {
     const date = `2024-03-${String(sd.day).padStart(2, '0')}`
     const order = createOrder(db, userId, {
       status: sd.type === 1 ? '4' : '7',
@@ -325,7 +325,7 @@ function seed(db: Db, userId: number): void {
 }
 
 function mineOf(db: Db, userId: number, refundId: unknown): RefundEntry | undefined {
-  seed(db, userId)
+  addSamples(db, userId)
   const id = String(refundId ?? '').trim()
   return allRefunds(db).find((r) => String(r.refundId) === id && r.userId === userId)
 }
@@ -452,7 +452,7 @@ export const aftersalesOps: OpDef[] = [
      */
     path: '/orders/refund/applyrefund',
     handler: ({ body, db, user }) => {
-      seed(db, user!.id)
+      addSamples(db, user!.id)
       const found = lineOf(db, user!.id, body.orderItemId)
       if (!found) return refuse('订单商品不存在')
       const { order, line } = found
@@ -550,7 +550,7 @@ export const aftersalesOps: OpDef[] = [
      */
     path: '/orders/refund/getordersrefunditemvolistbyuserid',
     handler: ({ body, db, user }) => {
-      seed(db, user!.id)
+      addSamples(db, user!.id)
       const mine = allRefunds(db)
         .filter((r) => r.userId === user!.id)
         .sort((a, b) => b.applyDate.localeCompare(a.applyDate) || b.refundId - a.refundId)

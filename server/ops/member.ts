@@ -32,7 +32,7 @@ export interface MemberAssets {
 // The member tests arrange the merchant states through this module.
 export { largeMerchants, storeEntries } from './merchant'
 
-// The order store seeds the demo orders on first use, so the counts read its array.
+// The order store fills in the demo orders on first use, so the counts read its array.
 export const countedOrders = (db: Db): CountedOrder[] => allOrders(db)
 export const countedRefunds = (db: Db) => db.state<CountedRefund[]>('refunds', () => [])
 

@@ -127,7 +127,7 @@ describe('after-sales stand-in', () => {
     expect((await call(IDENTIFY, { logisticsSn: '12345678' })).data).toHaveLength(3)
   })
 
-  it('seeds requests in every code of both kinds, one with a video proof', async () => {
+  it('keeps sample requests in every code of both kinds, one with a video proof', async () => {
     const { s, call } = await session()
     await call('/orders/refund/getordersrefunditemvolistbyuserid', { pageIndex: 1, pageMax: 20 })
     const mine = allRefunds(s.db).filter((r) => r.userId === 1)

@@ -23,12 +23,12 @@ export function refundableLine(s: StandIn, sku: string): number {
   throw new Error(`no refundable line ${sku}`)
 }
 
-/** A seeded request of the demo member (the seeds are made on the first after-sales call). */
-export function seeded(s: StandIn, type: 1 | 2, status: number, isSuccess = 0): RefundEntry {
+/** A sample request of the demo member (the samples are made on the first after-sales call). */
+export function sampled(s: StandIn, type: 1 | 2, status: number, isSuccess = 0): RefundEntry {
   const r = allRefunds(s.db).find(
     (x) => x.userId === 1 && x.type === type && x.status === status && x.isSuccess === isSuccess,
   )
-  if (!r) throw new Error(`no seeded request ${type}/${status}/${isSuccess}`)
+  if (!r) throw new Error(`no sample request ${type}/${status}/${isSuccess}`)
   return r
 }
 

@@ -73,7 +73,7 @@ describe('after-sales list', () => {
     expect(app.sent(LIST)).toHaveLength(2)
   })
 
-  it('shows the seeded requests newest first, and an empty or failed list says so', async () => {
+  it('shows the sample requests newest first, and an empty or failed list says so', async () => {
     const app = await openList()
     const dates = [...app.topEl().querySelectorAll('.after__date')].map((d) => d.textContent ?? '')
     expect(dates.length).toBeGreaterThan(10)
