@@ -365,6 +365,10 @@ describe('order detail: actions', () => {
     expect(app.sent('/orders/canel')[0].fields).toEqual({ orderId: String(order.orderId) })
     expect(app.toasts()).toContain('取消成功')
     expect(app.route()).toBe('pages1/order/orderDet')
+    // The cancelled order is still on screen until the page closes: nothing more goes out for it.
+    await app.tap('取消订单')
+    await app.tap('确认')
+    expect(app.sent('/orders/canel')).toHaveLength(1)
     await new Promise((r) => setTimeout(r, 2100))
     await app.idle()
     expect(app.route()).not.toBe('pages1/order/orderDet')

@@ -5,21 +5,13 @@ import { modal, redirect, toast } from '@/kit'
 import { api } from '@/services/api'
 import { messageOf } from '@/services/envelope'
 import { RefundTypeLookup, isRefundRefused } from '@/services/refundTypeLookup'
+import { oneAtATime } from '@/composables/oneAtATime'
 
 export function useRefundActions(
   orderItemId: () => Parameters<typeof RefundTypeLookup>[0],
   refundId: () => string,
 ) {
-  let acting = false
-  async function guarded(run: () => Promise<void>): Promise<void> {
-    if (acting) return
-    acting = true
-    try {
-      await run()
-    } finally {
-      acting = false
-    }
-  }
+  const { run: guarded, hold } = oneAtATime()
 
   const applyAgain = () =>
     guarded(async () => {
@@ -46,7 +38,7 @@ export function useRefundActions(
         void toast({ title: messageOf(err), icon: 'none' })
         return
       }
-      acting = true
+      hold()
       await redirect('/pages1/Aftermarket/Aftermarket')
     })
 

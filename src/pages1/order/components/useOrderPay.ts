@@ -2,6 +2,7 @@
 // chosen method lead to. The shared payment pieces ask and dispatch; this file holds what is the
 // detail's own (its operations, the order's id, and where each road ends).
 import { computed, reactive, ref, type Ref } from 'vue'
+import { oneAtATime } from '@/composables/oneAtATime'
 import { back, currentPages, modal, toast } from '@/kit'
 import { api, type OrderRecord, type TransferAccount } from '@/services/api'
 import { codeOf, messageOf } from '@/services/envelope'
@@ -70,16 +71,7 @@ export function useOrderPay({ commodity }: OrderPayOptions) {
   }
 
   /** A payment is on its way: a second tap or a second set of six digits waits for it. */
-  let paying = false
-  async function once(run: () => Promise<void>): Promise<void> {
-    if (paying) return
-    paying = true
-    try {
-      await run()
-    } finally {
-      paying = false
-    }
-  }
+  const { run: once } = oneAtATime()
 
   const m1 = computed(() => String(payMethodobj.radiovalue1 ?? ''))
   const m2 = computed(() => String(payMethodobj.radiovalue2 ?? ''))
