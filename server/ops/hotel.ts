@@ -21,7 +21,7 @@ import {
   type Hotel,
   type HotelCity,
 } from '../data/hotels'
-import { hotelOrderOps } from './hotelOrders'
+import { hotelOrderOps, hotelState } from './hotelOrders'
 import { hotelTravellerOps } from './hotelTravellers'
 
 type Body = Record<string, string>
@@ -248,7 +248,7 @@ export const hotelOps: OpDef[] = [
     handler: ({ body, db }) => {
       const h = hotelById(body.hotelId)
       if (!h) return ok({ data: [] })
-      const written = db.state('hotel.evaluations', () => [] as ReturnType<typeof sampleEvaluations>)
+      const written = hotelState(db).evaluations
       const all = [...written.filter((e) => e.hotelId === h.innId).reverse(), ...sampleEvaluations(h)]
       return ok({ data: pageOf(all, body) })
     },

@@ -8,9 +8,10 @@ import {
   CANCEL_RULE,
   planByStatusId,
   roomTypesOf,
-  sampleEvaluations,
+  type EvaluationRow,
 } from '../data/hotelRooms'
 import { hotelById, hotelPicture } from '../data/hotels'
+import { imageUrl } from '../images'
 import { FLAG_NAMES, cardOf, cardsOf, checkPayPassword, createPayTicket, createPrepayment } from './payState'
 
 export interface HotelOrderRecord {
@@ -44,7 +45,8 @@ export interface HotelOrderRecord {
 interface HotelOrderState {
   next: number
   orders: HotelOrderRecord[]
-  evaluations: ReturnType<typeof sampleEvaluations>
+  /** What members wrote here, oldest first; the hotels' own evaluations are added when listed. */
+  evaluations: EvaluationRow[]
 }
 
 export const hotelState = (db: Db) =>
@@ -142,6 +144,9 @@ function row(o: HotelOrderRecord) {
     refundAmount: o.refundAmount,
   }
 }
+
+/** Longest evaluation text a member may write. */
+const EVALUATION_MAX = 150
 
 const ID_CARD = /^.{7,20}$/
 const PHONE = /^1[3-9]\d{9}$/
@@ -332,6 +337,34 @@ export const hotelOrderOps: OpDef[] = [
       if (!['2', '5'].includes(o.status)) return fail('该订单不可删除')
       o.status = '7'
       return ok(undefined, '删除成功')
+    },
+  },
+  {
+    // Keys: orderId, hotelId, hotelImg, hotelName, conten (the text). Only a completed stay of the
+    // member's own, once; the hotel sent must be the order's. The order then reads "8" (evaluated).
+    path: '/hotel/hotelevaluate/createhotelevaluate',
+    handler: ({ body, db, user }) => {
+      const u = user!
+      const o = ownOrder(db, u, body.orderId)
+      if (!o) return fail('订单不存在')
+      if (o.status === '8') return fail('该订单已评价')
+      if (o.status !== '5') return fail('该订单暂不可评价')
+      if ((body.hotelId ?? '').trim() !== o.hotelId) return fail('酒店信息有误')
+      const content = (body.conten ?? '').trim()
+      if (!content) return fail('请输入评价内容')
+      if ([...content].length > EVALUATION_MAX) return fail(`评价内容最多${EVALUATION_MAX}字`)
+      const state = hotelState(db)
+      state.evaluations.push({
+        id: 1000 + state.evaluations.length,
+        hotelId: o.hotelId,
+        hotelName: o.hotelName,
+        userImg: u.avatarUrl || imageUrl(`avatar-u${u.id}`, '用户', 100, 100),
+        nickName: u.nickName || `${u.phone.slice(0, 3)}****${u.phone.slice(-4)}`,
+        content,
+        cdate: stamp(),
+      })
+      o.status = '8'
+      return ok(undefined, '评论成功')
     },
   },
   {

@@ -79,6 +79,8 @@ const linked = [
   'pages1/applyinfo/historicalinfo?id=7001',
   'pages1/applyinfo/identityinfo?id=%',
   'pages1/myvoucher/myvoucher?voucherList=%5B7%2Cnull%5D&index=0',
+  'pages2/hotelPages/hotelEvaluation?innId=H1001',
+  'pages2/hotelPages/hotelEvaluation?innId=%',
 ]
 
 /** Pages that move on by themselves when a session is stored. */

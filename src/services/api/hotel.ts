@@ -17,13 +17,19 @@ export const hotelOps = {
   getcancelrule: '/hotel/getcancelrule',
   // The reservation page's record goes to the wrapper itself, not a copy.
   createordersHotel: { path: '/hotel/orders/createorders', body: 'own' },
+  // `status`: "" every order, "0" unpaid, "1" booked, "2" the orders to evaluate (completed stays,
+  // status 5); `pageIndex`, `pageMax` 20. `data.data`: the member's orders, newest first.
   findpageorders: '/hotel/orders/findpageorders',
   findordersbypageorderid: '/hotel/orders/findordersbypageorderid',
   getorderhotelinfo: '/hotel/getorderhotelinfo',
   usercancelorder: '/hotel/orders/usercancelorder',
   cancelorderHotel: '/hotel/orders/cancelorder',
   userdelorders: '/hotel/orders/userdelorders',
+  // `data.data`: the hotel's evaluations, newest first; an unknown hotel has none.
   adminfindpageorders: '/hotel/hotelevaluate/adminfindpageorders',
+  // `hotelId` and `hotelName` are the hotel answer's `innId` and `innName`, or the order's own when
+  // that answer is missing. Refused (with `msg`) unless the order is the member's and completed
+  // (status 5); an evaluated order reads status 8 from then on. `data`: nothing.
   createhotelevaluate: '/hotel/hotelevaluate/createhotelevaluate',
   selectuseridcard: '/hotel/useridcard/selectuseridcard',
   adduseridcard: '/hotel/useridcard/adduseridcard',
