@@ -3,6 +3,7 @@
 // detail's own (its operations, the order's id, and where each road ends).
 import { computed, reactive, ref, type Ref } from 'vue'
 import { oneAtATime } from '@/composables/oneAtATime'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { back, currentPages, modal, toast } from '@/kit'
 import { api, type OrderRecord, type TransferAccount } from '@/services/api'
 import { codeOf, messageOf } from '@/services/envelope'
@@ -51,24 +52,8 @@ export function useOrderPay({ commodity }: OrderPayOptions) {
   const daezfobj = ref<Record<string, unknown>>({})
   const form = reactive<{ passwd?: string; payID?: string | number | null; wxdata?: string }>({})
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-  /** False once the page is gone: a payment answered late must not move another page. */
-  let alive = true
-  function stop(): void {
-    alive = false
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-  const whileAlive = (fn: () => void) => () => {
-    if (alive) fn()
-  }
+  /** A payment answered late must not move another page. */
+  const { later, whileAlive } = usePageTimers()
 
   /** A payment is on its way: a second tap or a second set of six digits waits for it. */
   const { run: once } = oneAtATime()
@@ -402,7 +387,6 @@ export function useOrderPay({ commodity }: OrderPayOptions) {
     bankconfirmClose,
     setDigits,
     setSmsCode,
-    stop,
   }
 }
 
