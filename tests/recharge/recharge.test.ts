@@ -1,80 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openApp, type Harness } from '../harness'
+import { openApp } from '../harness'
 import { DEMO } from '../../server/db'
 import { closeRechargeRecord, rechargeRecordsOf, rechargeSettings } from '../../server/ops/recharge'
-import type { StandIn } from '../../server/app'
-
-const PAGE = '/pages1/livingpayment/prepaidrefill'
-const P = {
-  switches: '/recharge/admin/getallglobalswitchvo',
-  stock: '/recharge/admin/getallrechargestock',
-  note: '/recharge/admin/getrechargenotebytype',
-  provinces: '/user/getallprovince',
-  cities: '/user/getcitybyprovincecode',
-  phoneRecord: '/recharge/createmobilerechargerecord',
-  powerRecord: '/recharge/createelectricrechargerecord',
-  cardPay: '/wxpay/online/balancerecharge',
-  wxPay: '/wxpay/onlineapp/wxbalancerecharge',
-  confirm: '/wxpay/online/confirmbindcardpay',
-  details: '/recharge/getrechargedetailsvobyid',
-  records: '/recharge/getrechargerecordvobyuseridbydate',
-}
+import { P, PAGE, dialogText, fillPhone, keyIn, openRefill, settle, tabs, toPopup, userId } from './helpers'
 
 afterEach(() => {
   vi.useRealTimers()
 })
-
-const userId = (s: StandIn, phone = DEMO.authorised) => s.db.userByPhone(phone)!.id
-
-async function openRefill(setup?: (s: ReturnType<typeof rechargeSettings>) => void, phone = DEMO.authorised) {
-  const app = await openApp({
-    signedIn: phone,
-    url: '/pages/home/user',
-    prepare: (s) => setup?.(rechargeSettings(s.db, userId(s, phone))),
-  })
-  await app.open(PAGE)
-  return app
-}
-
-async function keyIn(app: Harness, field: string, digits: string): Promise<void> {
-  await app.tapEl(`input[placeholder="${field === 'phone' ? '请输入手机号码' : '请输入13位户号'}"]`)
-  const keys = () => [...document.querySelectorAll<HTMLButtonElement>('.keybox__key')]
-  for (const d of digits) {
-    keys()
-      .find((k) => k.textContent?.trim() === d)!
-      .click()
-    await app.idle()
-  }
-  await app.tap('确定')
-}
-
-const tabs = (app: Harness) =>
-  [...app.topEl().querySelectorAll('.refill__tab')].map((t) => [
-    t.textContent?.trim(),
-    t.classList.contains('refill__tab--on'),
-  ])
-
-/** The dialog's flags clear 300 ms after it closes. */
-const settle = () => new Promise((r) => setTimeout(r, 350))
-
-const dialogText = () =>
-  [...document.querySelectorAll<HTMLElement>('.refill__dialog')]
-    .filter((d) => d.style.display !== 'none')
-    .map((d) => d.textContent?.replace(/\s+/g, '') ?? '')
-    .join('')
-
-async function fillPhone(app: Harness, phone = '13912345678', amount = '100元'): Promise<void> {
-  await keyIn(app, 'phone', phone)
-  await app.tap(amount)
-  await app.tap('已读并同意')
-}
-
-/** Phone tab: "立即充值", confirm the dialog, then the sheet's "确定" with the default card. */
-async function toPopup(app: Harness): Promise<void> {
-  await app.tap('立即充值')
-  await app.tap('确认')
-  await app.tap('确定')
-}
 
 describe('loading', () => {
   it.each([

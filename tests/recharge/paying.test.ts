@@ -1,0 +1,260 @@
+import { describe, expect, it } from 'vitest'
+import type { Harness } from '../harness'
+import { DEMO } from '../../server/db'
+import {
+  P,
+  choose,
+  dialogText,
+  fillPhone,
+  fillPower,
+  openRefill,
+  recordsOf,
+  settingsOf,
+  settle,
+  shown,
+  tabs,
+  toPopup,
+  toSheet,
+  topQuery,
+} from './helpers'
+import { recordPages } from '../orders/helpers'
+import { decodeQueryValue } from '@/kit'
+
+const CARD = '中国工商银行(6222****1234)'
+const REFILL = 'pages1/livingpayment/prepaidrefill'
+const WEB_VIEW = 'pages1/integral/webviewH5'
+
+/** The method named on the confirm-payment pop-up. */
+const methodName = () => document.querySelector('.refill__pay-name')?.textContent?.trim()
+
+describe('chat pay and Alipay', () => {
+  it.each([
+    ['chat pay', { radiovalue1: '微信支付' }, 'false', '微信支付'],
+    ['Alipay', { radiovalue1: '支付宝支付' }, 'true', '支付宝支付'],
+    ['a card with chat pay second', { radiovalue1: CARD, radiovalue2: '微信支付' }, 'false', '微信支付'],
+    ['a card with Alipay second', { radiovalue1: CARD, radiovalue2: '支付宝支付' }, 'true', '支付宝支付'],
+  ])('%s: no card check, the pay page replaces the recharge page', async (_, choice, isAlipay, title) => {
+    const app = await openRefill()
+    const opened = recordPages([WEB_VIEW])
+    await fillPhone(app, '13912345678', '200元')
+    await toSheet(app)
+    const checks = app.sent(P.bound).length
+    await choose(app, choice)
+    expect(app.sent(P.bound)).toHaveLength(checks)
+    expect(app.sent(P.phoneRecord).map((r) => r.fields)).toEqual([{ phone: '13912345678', amount: '200' }])
+    expect(methodName()).toBe(title)
+    await app.tap('确认支付')
+    const [record] = recordsOf(app)
+    expect(app.sent(P.wxPay).map((r) => r.fields)).toEqual([
+      { amount: '200', type: '2', orderId: record.id, isAlipay },
+    ])
+    expect(app.sent(P.cardPay)).toHaveLength(0)
+    expect(app.routes()).toEqual(['pages/home/user', WEB_VIEW])
+    expect(opened).toHaveLength(1)
+    const { title: shownTitle, src } = opened[0].query
+    expect(decodeQueryValue(shownTitle)).toBe(title)
+    const address = decodeURIComponent(JSON.parse(decodeQueryValue(src)) as string)
+    expect(new URL(address).pathname).toBe('/pay/demo')
+    expect(new URL(address).searchParams.get('method')).toBe(isAlipay === 'true' ? 'alipay' : 'wxpay')
+  })
+
+  it('the electricity record is paid with type 3 on the same road', async () => {
+    const app = await openRefill()
+    recordPages([WEB_VIEW])
+    await fillPower(app, '3300112233', '300元')
+    await toSheet(app)
+    await choose(app, { radiovalue1: '支付宝支付' })
+    await app.tap('确认支付')
+    expect(app.sent(P.wxPay).map((r) => r.fields)).toEqual([
+      { amount: '300', type: '3', orderId: recordsOf(app)[0].id, isAlipay: 'true' },
+    ])
+    expect(app.route()).toBe(WEB_VIEW)
+  })
+
+  it.each([
+    [
+      'a javascript: address',
+      { code: 200, data: { qrData: 'javascript:alert(document.cookie)' } },
+      '暂不支持打开该链接',
+    ],
+    [
+      'a data: address',
+      { code: 200, data: { qrData: 'data:text/html,<script>alert(1)</script>' } },
+      '暂不支持打开该链接',
+    ],
+    ['a relative path', { code: 200, data: { qrData: '/pay/demo?ticket=1' } }, '暂不支持打开该链接'],
+    ['no address', { code: 200, data: {} }, '暂不支持打开该链接'],
+    ['a refusal', { code: 501, msg: '支付通道维护中' }, '支付通道维护中'],
+  ])('%s: a toast, the recharge page and its pop-up stay, the record unpaid', async (_, reply, tip) => {
+    const app = await openRefill({ prepare: (s) => s.control.set(P.wxPay, reply) })
+    await fillPhone(app)
+    await toSheet(app)
+    await choose(app, { radiovalue1: '微信支付' })
+    await app.tap('确认支付')
+    expect(app.toasts()).toContain(tip)
+    expect(app.routes()).toEqual(['pages/home/user', REFILL])
+    expect(shown('.refill__pay')).toBe(true)
+    expect(recordsOf(app).map((r) => r.status)).toEqual(['unpaid'])
+    // Not stuck: the pop-up asks again.
+    await app.tap('确认支付')
+    expect(app.sent(P.wxPay)).toHaveLength(2)
+  })
+})
+
+describe('the choice', () => {
+  it('"余额支付" is refused: a toast, the sheet closes, nothing is created', async () => {
+    const app = await openRefill()
+    await fillPhone(app)
+    await toSheet(app)
+    await choose(app, { radiovalue1: '余额支付' })
+    expect(app.toasts()).toContain('请选择支付方式')
+    expect(shown('.pay-sheet')).toBe(false)
+    expect(app.sent(P.phoneRecord)).toHaveLength(0)
+    expect(shown('.refill__pay')).toBe(false)
+  })
+
+  it('electricity sends the region names, the account and the amount', async () => {
+    const app = await openRefill()
+    await fillPower(app, '3300112233', '200元')
+    await toPopup(app)
+    expect(app.sent(P.powerRecord).map((r) => r.fields)).toEqual([
+      { accountNo: '3300112233', province: '北京市', city: '北京市', amount: '200' },
+    ])
+    expect(document.querySelector('.refill__pay')!.textContent?.replace(/\s/g, '')).toContain('￥200.00')
+  })
+
+  it.each([
+    ['phone bill', 2, { code: 1536, msg: '超出当日可充值上限!' }, 'dialog'],
+    ['electricity', 1, { code: 1536, msg: '超出当日可充值上限!' }, 'toast'],
+    ['phone bill', 2, { code: '1536', msg: '超出当日可充值上限!' }, 'dialog'],
+    ['phone bill', 2, { code: 501, msg: '号码归属地维护中' }, 'toast'],
+  ] as const)('%s refused with %j → %s', async (_, kind, reply, shows) => {
+    const path = kind === 2 ? P.phoneRecord : P.powerRecord
+    const app = await openRefill({ prepare: (s) => s.control.set(path, { ...reply, times: 1 }) })
+    if (kind === 2) await fillPhone(app)
+    else await fillPower(app)
+    await toPopup(app)
+    expect(shown('.refill__pay')).toBe(false)
+    expect(shown('.pay-sheet')).toBe(false)
+    if (shows === 'dialog') {
+      expect(dialogText()).toContain('超出当日可充值上限!')
+      expect(app.toasts()).not.toContain(reply.msg)
+    } else {
+      expect(app.toasts()).toContain(reply.msg)
+      expect(dialogText()).toBe('')
+    }
+  })
+
+  it('a second choice makes a new record, and the pop-up pays the new one', async () => {
+    const app = await openRefill()
+    await fillPhone(app)
+    await toPopup(app)
+    await app.tapEl('.refill__pay .van-popup__close-icon')
+    await app.idle()
+    const { back } = await import('@/kit')
+    await back()
+    await app.idle()
+    await toPopup(app)
+    const [first, second] = recordsOf(app)
+    expect(first.id).not.toBe(second.id)
+    await app.tap('确认支付')
+    expect(app.sent(P.cardPay).at(-1)!.fields.orderId).toBe(second.id)
+  })
+})
+
+/** Electricity tab filled in and paid up to the code dialog. */
+async function toCode(app: Harness): Promise<void> {
+  await fillPower(app)
+  await toPopup(app)
+  await app.tap('确认支付')
+}
+
+describe('electricity by card', () => {
+  it('pays with type 3; an empty code reloads tabs and regions, keeping the electricity tab', async () => {
+    const app = await openRefill()
+    await toCode(app)
+    const [record] = recordsOf(app)
+    expect(app.sent(P.cardPay).map((r) => r.fields)).toEqual([
+      { cardId: '1', amount: '100', type: '3', orderId: record.id },
+    ])
+    const before = [P.switches, P.provinces, P.cities].map((p) => app.sent(p).length)
+    await app.tap('确定支付')
+    expect(app.toasts()).toContain('请根据提示完成输入框内容')
+    expect([P.switches, P.provinces, P.cities].map((p) => app.sent(p).length)).toEqual(
+      before.map((n) => n + 1),
+    )
+    expect(tabs(app)).toEqual([
+      ['话费充值', false],
+      ['电费充值', true],
+    ])
+    // The form the user filled stays.
+    expect(app.text()).toContain('北京市')
+    expect(shown('.bank-sms')).toBe(true)
+  })
+
+  it('the right code opens the electricity details with loading, read with type 1', async () => {
+    const app = await openRefill()
+    await toCode(app)
+    await app.type('请输入支付验证码', DEMO.smsCode)
+    await app.tap('确定支付')
+    expect(app.route()).toBe('pages1/livingpayment/paymentdetails')
+    expect(topQuery().loading).toBe('1')
+    const [record] = recordsOf(app)
+    expect(app.sent(P.details).at(-1)!.fields).toEqual({ type: '1', orderId: record.id })
+    expect(app.text()).toContain('国家电网有限公司')
+    expect(app.text()).toContain('地址信息')
+    expect(app.text()).toContain('电表号')
+    expect(app.text()).toContain('交易待处理')
+    expect(record.status).toBe('credited')
+    expect(settingsOf(app).stock[1]).toBe(4900)
+  })
+
+  it('a wrong code keeps the dialog and the typed code', async () => {
+    const app = await openRefill()
+    await toCode(app)
+    await app.type('请输入支付验证码', '111111')
+    await app.tap('确定支付')
+    expect(app.toasts()).toContain('验证码错误，支付失败')
+    expect(shown('.bank-sms')).toBe(true)
+    expect(document.querySelector<HTMLInputElement>('.bank-sms input')!.value).toBe('111111')
+    expect(app.route()).toBe(REFILL)
+  })
+})
+
+describe('one request per tap', () => {
+  const twice = async (app: Harness, selector: string) => {
+    const el = [...document.querySelectorAll<HTMLElement>(selector)].at(-1)!
+    el.click()
+    el.click()
+    await app.idle()
+  }
+
+  it.each([
+    ['"立即充值"', '.refill__card .refill__go', P.switches, 0],
+    ['"确认支付"', '.refill__pay .refill__go', P.cardPay, 1],
+    ['"确定支付"', '.bank-sms__ok', P.confirm, 2],
+  ] as const)('a double tap on %s sends one request', async (_, selector, path, step) => {
+    const app = await openRefill()
+    await fillPhone(app)
+    if (step >= 1) await toPopup(app)
+    if (step >= 2) {
+      await app.tap('确认支付')
+      await app.type('请输入支付验证码', DEMO.smsCode)
+    }
+    const before = app.sent(path).length
+    await twice(app, selector)
+    expect(app.sent(path).length - before).toBe(1)
+    if (step === 2) expect(app.routes().filter((r) => r.endsWith('paymentdetails'))).toHaveLength(1)
+  })
+
+  it('a choice arriving twice at once creates one record', async () => {
+    const app = await openRefill()
+    await fillPhone(app)
+    await toSheet(app)
+    const first = choose(app, { radiovalue1: '微信支付' })
+    const second = choose(app, { radiovalue1: '微信支付' })
+    await Promise.all([first, second])
+    expect(app.sent(P.phoneRecord)).toHaveLength(1)
+    await settle()
+  })
+})
