@@ -263,6 +263,70 @@ describe('main controls under bad answers', () => {
   })
 })
 
+describe('the recharge page with an electricity tab under bad answers', () => {
+  const REFILL = 'pages1/livingpayment/prepaidrefill'
+  const SWITCHES = '/recharge/admin/getallglobalswitchvo'
+  const PROVINCES = '/user/getallprovince'
+  const CITIES = '/user/getcitybyprovincecode'
+  const good = (data: unknown): Override => ({ code: 200, msg: '成功', data })
+  // Phone bill first in the answer, so the electricity tab stands first and is active.
+  const bothOn = good([
+    { name: '话费', type: 2, switchs: 1 },
+    { name: '电费', type: 1, switchs: 1 },
+  ])
+  const fixtures: Array<{ name: string; answered: Record<string, Override> }> = [
+    { name: 'the switches answered, the rest bad', answered: { [SWITCHES]: bothOn } },
+    {
+      name: 'switch codes as text',
+      answered: { [SWITCHES]: good([{ name: '电费', type: '1', switchs: '1' }]) },
+    },
+    {
+      name: 'a switch repeated',
+      answered: {
+        [SWITCHES]: good([
+          { name: '电费', type: 1, switchs: 1 },
+          { name: '电费', type: 1, switchs: 1 },
+        ]),
+      },
+    },
+    {
+      name: 'provinces answered, cities bad',
+      answered: { [SWITCHES]: bothOn, [PROVINCES]: good([{ code: '110000', name: '北京市' }]) },
+    },
+    {
+      name: 'regions answered, the rest bad',
+      answered: {
+        [SWITCHES]: bothOn,
+        [PROVINCES]: good([{ code: '110000', name: '北京市' }]),
+        [CITIES]: good([{ code: '110100', name: '北京市' }]),
+      },
+    },
+  ]
+  /** Taps a control if the page still shows it (a page that ended the session shows the login). */
+  const tapIfShown = (app: Harness, text: string) => app.tap(text).catch(() => undefined)
+
+  describe.each(fixtures)('$name', ({ answered }) => {
+    it.each(answers)('every other operation answering $name: the form still works', async ({ reply }) => {
+      const app = await openApp({
+        url: `/${REFILL}`,
+        signedIn: true,
+        prepare: (s) => {
+          s.control.set('*', reply)
+          for (const [path, o] of Object.entries(answered)) s.control.set(path, o)
+        },
+      })
+      await tapIfShown(app, '请选择地区')
+      await tapIfShown(app, '确认')
+      await tapIfShown(app, '已读并同意')
+      await tapIfShown(app, '100元')
+      await tapIfShown(app, '立即充值')
+      const seen = await leave(app)
+      if (!(sessionOver(reply) && seen.asked)) expect(seen.route).toBe(REFILL)
+      expectUsable(seen, REFILL, reply)
+    })
+  })
+})
+
 describe('the sweep itself', () => {
   it('notices a dropped promise, a throwing timer, a logged error and a Vue warning', async () => {
     const app = await open('pages/index/index2', answers[0].reply)
