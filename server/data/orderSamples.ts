@@ -2,7 +2,7 @@
 // order pages know, and lines for each logistics, refund and evaluation case. Created through the order
 // store after the payment samples, in this order, so their ids follow those (see orderStore.ts).
 import type { NewOrder, OrderItem } from '../ops/orderStore'
-import { skuByCode } from './products'
+import { itemOf } from './orderLines'
 
 export interface OrderSample {
   phone: string
@@ -23,41 +23,6 @@ const HOME = {
   city: '杭州市',
   county: '西湖区',
   detailInfo: '文三路 90 号东部软件园 3 号楼',
-}
-
-const money = (n: number) => Math.round(n * 100) / 100
-
-/**
- * A line of a SKU of the product data, in the order store's shape. (The store reads this list while it
- * is itself being loaded, so the lines are made here rather than by the store.)
- */
-function itemOf(sku: string, quantity: number, over: Partial<OrderItem> = {}): OrderItem {
-  const row = skuByCode(sku)
-  if (!row) throw new Error(`no SKU ${sku}`)
-  return {
-    orderItemId: 0,
-    sku: row.sku,
-    goodsId: row.goodsId,
-    goodsImg: row.skuImgPath,
-    goodsName: row.goodsName,
-    specValue: row.specValue,
-    quantity,
-    salesPrice: money(row.price * quantity),
-    voucherAmount: 0,
-    subdivisionRatio: 10,
-    promotionsRatio: 5,
-    deliveryTime: null,
-    itemStatus: 1,
-    isRefund: 0,
-    refundType: null,
-    refundId: null,
-    isSignUp: 2,
-    isShowLogistics: null,
-    isCheck: null,
-    backendRefundReason: '',
-    deliveryReason: '',
-    ...over,
-  }
 }
 
 /** A parcel on its way: carrier, number and its track, newest first. */

@@ -12,7 +12,10 @@
 //   itemOf(sku, quantity, over?)          an OrderItem for a SKU of the product data
 import type { Db } from '../db'
 import { goodsById, storeName } from '../data/catalog'
+import { itemOf } from '../data/orderLines'
 import { skuByCode } from '../data/products'
+
+export { itemOf }
 import { SAMPLE_ORDERS } from '../data/sampleOrders'
 
 /** Status codes of the detail answer; the list answer shows them as texts (see STATUS_TEXT). */
@@ -162,36 +165,6 @@ function stateOf(db: Db): OrderState {
 /** Every order of every user; the array is live. */
 export function allOrders(db: Db): OrderRecord[] {
   return stateOf(db).orders
-}
-
-/** An order line for a SKU of the product data; throws for an unknown SKU (a fault of the caller). */
-export function itemOf(sku: string, quantity: number, over: Partial<OrderItem> = {}): OrderItem {
-  const row = skuByCode(sku)
-  if (!row) throw new Error(`no SKU ${sku}`)
-  return {
-    orderItemId: 0,
-    sku: row.sku,
-    goodsId: row.goodsId,
-    goodsImg: row.skuImgPath,
-    goodsName: row.goodsName,
-    specValue: row.specValue,
-    quantity,
-    salesPrice: money(row.price * quantity),
-    voucherAmount: 0,
-    subdivisionRatio: 10,
-    promotionsRatio: 5,
-    deliveryTime: null,
-    itemStatus: 1,
-    isRefund: 0,
-    refundType: null,
-    refundId: null,
-    isSignUp: 2,
-    isShowLogistics: null,
-    isCheck: null,
-    backendRefundReason: '',
-    deliveryReason: '',
-    ...over,
-  }
 }
 
 function createIn(state: OrderState, userId: number, input: NewOrder): OrderRecord {
