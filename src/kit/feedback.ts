@@ -131,6 +131,10 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
       cancelButtonText: opts.cancelText ?? '取消',
       showCancelButton: opts.showCancel ?? true,
       confirmButtonColor: '#e93323',
+      // A page often answers a page that has just gone back (a choice handed over, then back): the
+      // browser's history step of that back must not take the answer's dialog with it, or the awaited
+      // choice never comes.
+      closeOnPopstate: false,
     })
     return { confirm: true, cancel: false }
   } catch {
