@@ -9,7 +9,7 @@ import { countyPath } from '../data/regions'
 import { cartOf, needsSignUp } from './cart'
 import { addressOf } from './addresses'
 import { createOrder, itemOf } from './orderStore'
-import { hasPayPassword } from './payState'
+import { FLAG_NAMES, balanceOf, flagOn, hasPayPassword, priceLegs } from './payState'
 
 const WHOLE = /^\d+$/
 const OPERATOR_PHONE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
@@ -525,7 +525,74 @@ function createOrders(db: Db, user: DemoUser, body: Record<string, string>): Env
   return ok({ orderIds: ids.join(','), payType }, '下单成功')
 }
 
+// ---- pricing
+
+interface PricingLine {
+  totalPrice: number
+  voucherPrice: number
+  subdivisionRatio: number
+  farm: boolean
+}
+
+const finite = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+function readPricingLines(text: string | undefined): PricingLine[] | null {
+  const list = readJson(text)
+  if (!Array.isArray(list) || list.length === 0) return null
+  const lines: PricingLine[] = []
+  for (const item of list) {
+    if (!item || typeof item !== 'object') return null
+    const r = item as Record<string, unknown>
+    const totalPrice = finite(r.totalPrice)
+    const voucherPrice = r.voucherPrice === undefined ? 0 : finite(r.voucherPrice)
+    if (totalPrice === null || totalPrice < 0 || voucherPrice === null || voucherPrice < 0) return null
+    if (voucherPrice > totalPrice) return null
+    lines.push({
+      totalPrice,
+      voucherPrice,
+      subdivisionRatio: Math.max(0, finite(r.subdivisionRatio) ?? 0),
+      farm: r.isAgricultural === true || Number(r.isAgricultural) === 1,
+    })
+  }
+  return lines
+}
+
+/**
+ * The price of an order before it is paid: the goods less their vouchers, split over the caller's
+ * balance and the other method exactly as the pay request will charge it.
+ */
+function priceOrder(db: Db, user: DemoUser, body: Record<string, string>): Envelope {
+  const lines = readPricingLines(body.params)
+  if (!lines) return fail('订单信息有误')
+  if (lines.some((l) => l.farm) && lines.some((l) => !l.farm)) return fail('农副产品不能跟其他商品支付')
+  const chosen = FLAG_NAMES.filter((f) => f !== 'isBigPay' && flagOn(body, f))
+  if (chosen.length !== 1) return fail('请选择支付方式')
+  const goods = money(lines.reduce((s, l) => s + l.totalPrice, 0))
+  const voucher = money(lines.reduce((s, l) => s + l.voucherPrice, 0))
+  const total = money(Math.max(0, goods - voucher))
+  if (chosen[0] === 'isSBalancePay' && balanceOf(db, user.id) < total) return fail('余额不足')
+  const legs = priceLegs(db, user.id, total, body)
+  return ok({
+    allOrderTotalAmount: goods,
+    // The share of the goods the stores take in YURN, by each line's ratio.
+    ombraAmount: money(lines.reduce((s, l) => s + (l.totalPrice * l.subdivisionRatio) / 100, 0)),
+    deductAmount: voucher,
+    balancePayAmount: legs.balancePayAmount,
+    cashPayAmount: legs.cashPayAmount,
+    totalPayAmount: total,
+  })
+}
+
 export const checkoutOps: OpDef[] = [
+  {
+    // Keys: `params` (JSON list of lines {totalPrice, voucherPrice, storeId, subdivisionRatio,
+    // promotionsRatio, isAgricultural}) and the seven pay flags, exactly one of them true.
+    path: '/wxpay/onlinenew/calculateorderamount',
+    handler: ({ body, db, user }) => priceOrder(db, user!, body),
+  },
   {
     path: '/orders/confirm',
     handler: ({ body, db, user }) => {
