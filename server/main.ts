@@ -37,6 +37,12 @@ console.log(
   '  living payments: stock 3000 (phone bill) and 5000 (electricity) a day; a number ending in 0000 fails and is refunded',
 )
 console.log('  hotels: 杭州、上海、北京、广州、深圳、三亚、成都 (宁波 none); STANDIN_HOTEL_TOTAL grows 杭州')
+console.log(
+  '  hotel rooms: 高级大床房 has plans with 0 (sold out), 2 and 5 rooms left; 豪华双床房 at most 2 rooms an order',
+)
+console.log(
+  `  hotel orders: paid by card with the bank's SMS code; ${DEMO.noCard} must set a payment password first; free cancellation until the day before check-in`,
+)
 if (process.env.STANDIN_READY_FILE) {
   const { writeFileSync } = await import('node:fs')
   writeFileSync(process.env.STANDIN_READY_FILE, String(actual))

@@ -10,7 +10,7 @@ import {
   roomTypesOf,
   type EvaluationRow,
 } from '../data/hotelRooms'
-import { hotelById, hotelPicture } from '../data/hotels'
+import { distanceKm, distanceText, hotelById, hotelPicture } from '../data/hotels'
 import { imageUrl } from '../images'
 import { FLAG_NAMES, cardOf, cardsOf, checkPayPassword, createPayTicket, createPrepayment } from './payState'
 
@@ -73,8 +73,10 @@ function sampleOrders(): HotelOrderRecord[] {
     .map(([status, from, nights, paid], i) => {
       const found = planByStatusId(`H${1001 + i}-R1-P2`)!
       const price = money(found.plan.advanceRate * nights)
+      // Placed three days before the stay, and never later than yesterday: no order lies in the future.
+      const placed = Math.min(from - 3, -1)
       return {
-        orderId: `HO${dayFromToday(from - 3)}${String(i + 1).padStart(4, '0')}1`,
+        orderId: `HO${dayFromToday(placed)}${String(i + 1).padStart(4, '0')}1`,
         userId: 1,
         status,
         hotelId: found.hotel.innId,
@@ -93,7 +95,7 @@ function sampleOrders(): HotelOrderRecord[] {
         imeal: BREAKFAST[found.room.advanceBreakfastCount] ?? '',
         immediate: ARRIVAL_TIMES[1].value,
         remark: '',
-        cdate: stamp(Date.now() + (from - 3) * 86400000),
+        cdate: stamp(Date.now() + placed * 86400000),
         salesPrice: price,
         realPayPrice: paid ? money(price * 0.95) : 0,
         balancePayPrice: 0,
@@ -280,6 +282,7 @@ export const hotelOrderOps: OpDef[] = [
       const mine = hotelState(db)
         .orders.filter((o) => o.userId === user!.id && o.status !== '7' && (!wanted || o.status === wanted))
         .reverse()
+        .sort((a, b) => b.cdate.localeCompare(a.cdate))
       return ok({ data: pageOf(mine, body).map(row) })
     },
   },
@@ -368,12 +371,18 @@ export const hotelOrderOps: OpDef[] = [
     },
   },
   {
-    // Keys: innId, lag, lng. The hotel of an order.
+    // Keys: innId, lag, lng (the member's position, or empty texts). The hotel of an order, with its
+    // distance when a position came.
     path: '/hotel/getorderhotelinfo',
     handler: ({ body }) => {
       const h = hotelById(body.innId)
       if (!h) return fail('酒店不存在')
+      const lat = (body.lag ?? '').trim()
+      const lng = (body.lng ?? '').trim()
+      const at = lat && lng ? { lat: Number(lat), lng: Number(lng) } : null
+      if (at && !(Math.abs(at.lat) <= 90 && Math.abs(at.lng) <= 180)) return fail('位置信息有误')
       return ok({
+        distance: at ? distanceText(distanceKm(at.lat, at.lng, h.lat, h.lng)) : '',
         innId: h.innId,
         innName: h.innName,
         hotelImg: hotelPicture(h),
