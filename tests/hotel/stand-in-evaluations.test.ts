@@ -39,7 +39,7 @@ describe('stand-in hotel evaluations', () => {
     ['blank text', { conten: '   ' }, undefined, '请输入评价内容'],
     ['151 characters', { conten: '好'.repeat(151) }, undefined, '评价内容最多150字'],
   ])('refuses %s', async (_, over, phone, msg) => {
-    const sent = { ...completed(), ...over }
+    const sent: Record<string, string> = { ...completed(), ...over }
     expect(await file(sent, phone)).toMatchObject({ code: 501, msg })
     expect(hotelState(server.db).orders.find((o) => o.orderId === sent.orderId)!.status).toBe('5')
   })
