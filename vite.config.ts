@@ -6,6 +6,10 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconSubset } from './build/vant-icon-subset.ts'
+import { vantDirectImports } from './build/vant-imports.ts'
+import { startupGroup } from './build/startup-chunk.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   base: './',
@@ -16,7 +20,8 @@ export default defineConfig({
       dts: 'src/components.d.ts',
       dirs: [],
     }),
-    vantIconSubset(fileURLToPath(new URL('.', import.meta.url))),
+    vantIconSubset(root),
+    vantDirectImports(root),
   ],
   // Every component is written with the Composition API (Vant's too), so Vue's Options API support
   // is left out of the shipped build.
@@ -28,11 +33,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // Each sub-package is one lazy chunk; what its pages share with the main package stays
-        // in chunks of its own instead of being pulled in.
+        // What start-up imports is one chunk, so the first screen waits for one script. Each
+        // sub-package is one lazy chunk; what its pages share with the main package stays in
+        // chunks of its own instead of being pulled in.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            startupGroup('index', `${root}index.html`),
             { name: 'pages1', test: /[\\/]src[\\/]pages1[\\/]/ },
             { name: 'pages2', test: /[\\/]src[\\/]pages2[\\/]/ },
           ],

@@ -48,6 +48,9 @@ console.log('entry route, gzipped:')
 console.log(`  JS         ${mark(js, target.js)}`)
 console.log(`  CSS+fonts  ${mark(css, target.css)}`)
 console.log(`  in all     ${mark(js + css, target.all)}`)
+console.log(
+  `  files      ${[...loaded].filter((f) => /\.(js|css)$/.test(f)).length} (scripts and stylesheets)`,
+)
 
 // The icon font: every icon the sources and the Vant components they use name must have its glyph.
 const known = iconCodePoints()

@@ -1,4 +1,4 @@
-import { closeToast, showToast, showLoadingToast } from 'vant'
+import { closeToast, showToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 
 type DialogModule = typeof import('./dialog')
