@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import type { Page } from 'playwright-core'
+import { freshStart, openPhone, signInByPassword, type Phone } from './phone'
 
 /** The main pages, each opened as a cold start from its address. */
 const PAGES: Array<[string, string]> = [
@@ -13,6 +14,40 @@ const PAGES: Array<[string, string]> = [
   ['category goods', '/pages1/shop/classView?id=111&name=%E6%B0%B4%E6%9E%9C'],
   ['authorisation', '/pages1/authlogin/authlogin'],
 ]
+
+/** Pages of a signed-out visitor: a stored session would send them on to the home page. */
+const SIGNED_OUT_PAGES: Array<[string, string]> = [
+  ['start page', '/pages/login/bootup'],
+  ['password sign-in', '/pages/login/login?type=1'],
+  ['code sign-in', '/pages/login/login?type=0'],
+  ['registration', '/pages/login/register'],
+]
+
+/** Critical and serious findings on the page as it is now; colours are the design's own. */
+async function graveFindings(page: Page): Promise<string[]> {
+  await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+  await page.waitForTimeout(300)
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
+}
+
+describe('screen-reader names and roles, signed out', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  it.each(SIGNED_OUT_PAGES)('the %s has no critical or serious finding', async (_name, url) => {
+    await freshStart(phone, url)
+    expect(await graveFindings(phone.page)).toEqual([])
+    expect(phone.errors).toEqual([])
+  })
+})
 
 describe('screen-reader names and roles', () => {
   let phone: Phone
@@ -30,14 +65,7 @@ describe('screen-reader names and roles', () => {
     await page.reload()
     const route = url.slice(1).split('?')[0]
     await page.waitForSelector(`.kit-page[data-route="${route}"]:not(.kit-page--hidden)`)
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
-    await page.waitForTimeout(300)
-    // Colours are the design's own; every other finding counts.
-    const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
-    const grave = violations
-      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-      .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
-    expect(grave).toEqual([])
+    expect(await graveFindings(page)).toEqual([])
     expect(phone.errors).toEqual([])
   })
 })
