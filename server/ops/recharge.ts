@@ -130,23 +130,45 @@ function payRecord(db: Db, r: RechargeEntry): string | null {
   return null
 }
 
-function createRecord(ctx: OpContext, type: Kind, account: string, province = '', city = ''): RechargeEntry {
-  const n = ++counter(ctx.db).n
+function newRecord(
+  db: Db,
+  userId: number,
+  type: Kind,
+  account: string,
+  amount: number,
+  province = '',
+  city = '',
+): RechargeEntry {
+  const n = ++counter(db).n
   const r: RechargeEntry = {
     id: `${type === 2 ? 'HF' : 'DF'}${n}`,
-    userId: ctx.user!.id,
+    userId,
     type,
     account,
     address: `${province}${city}`,
     province,
     city,
-    amount: Number(ctx.body.amount),
+    amount,
     orderNo: `QR${Date.now()}${n}`,
     status: 'unpaid',
     steps: [{ processStr: '下单成功', date: now(), errMsg: '' }],
     cdate: now(),
   }
-  records(ctx.db).set(r.id, r)
+  records(db).set(r.id, r)
+  return r
+}
+
+const createRecord = (ctx: OpContext, type: Kind, account: string, province = '', city = '') =>
+  newRecord(ctx.db, ctx.user!.id, type, account, Number(ctx.body.amount), province, city)
+
+/** A record made as the app would make it, for tests and demos; `paid` pays it as a card would. */
+export function sampleRechargeRecord(
+  db: Db,
+  userId: number,
+  o: { type: Kind; account: string; amount: number; province?: string; city?: string; paid?: boolean },
+): RechargeEntry {
+  const r = newRecord(db, userId, o.type, o.account, o.amount, o.province, o.city)
+  if (o.paid) payRecord(db, r)
   return r
 }
 

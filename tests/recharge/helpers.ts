@@ -110,6 +110,12 @@ export const dialogText = () =>
     .map((d) => d.textContent?.replace(/\s+/g, '') ?? '')
     .join('')
 
+/** The dialog's own text, without its title and buttons; empty while none is shown. */
+export const dialogBody = () =>
+  shownDialogs()
+    .map((d) => d.querySelector('.refill__dialog-text')?.textContent?.replace(/\s+/g, '') ?? '')
+    .join('')
+
 /** The runs of the dialog set in red. */
 export const redRuns = () =>
   shownDialogs().flatMap((d) =>

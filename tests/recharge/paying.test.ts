@@ -123,26 +123,32 @@ describe('the choice', () => {
     expect(document.querySelector('.refill__pay')!.textContent?.replace(/\s/g, '')).toContain('￥200.00')
   })
 
+  const OVER = '超出当日可充值上限!'
   it.each([
-    ['phone bill', 2, { code: 1536, msg: '超出当日可充值上限!' }, 'dialog'],
-    ['electricity', 1, { code: 1536, msg: '超出当日可充值上限!' }, 'toast'],
-    ['phone bill', 2, { code: '1536', msg: '超出当日可充值上限!' }, 'dialog'],
-    ['phone bill', 2, { code: 501, msg: '号码归属地维护中' }, 'toast'],
-  ] as const)('%s refused with %j → %s', async (_, kind, reply, shows) => {
-    const path = kind === 2 ? P.phoneRecord : P.powerRecord
-    const app = await openRefill({ prepare: (s) => s.control.set(path, { ...reply, times: 1 }) })
+    // The stand-in's own refusal: today's stock went below the amount after the page's check.
+    ['phone bill', 'stock ran out', 'dialog', 2, null],
+    ['electricity', 'stock ran out', 'toast', 1, null],
+    ['phone bill', 'code "1536" as text', 'dialog', 2, { code: '1536', msg: OVER }],
+    ['phone bill', 'another refusal', 'toast', 2, { code: 501, msg: '号码归属地维护中' }],
+  ] as const)('%s, %s → %s', async (_, _why, shows, kind, reply) => {
+    const app = await openRefill()
     if (kind === 2) await fillPhone(app)
     else await fillPower(app)
-    await toPopup(app)
+    await toSheet(app)
+    if (reply) app.server.control.set(kind === 2 ? P.phoneRecord : P.powerRecord, { ...reply, times: 1 })
+    else settingsOf(app).stock[kind] = 50
+    await app.tap('确定')
     expect(shown('.refill__pay')).toBe(false)
     expect(shown('.pay-sheet')).toBe(false)
+    const msg = reply?.msg ?? OVER
     if (shows === 'dialog') {
-      expect(dialogText()).toContain('超出当日可充值上限!')
-      expect(app.toasts()).not.toContain(reply.msg)
+      expect(dialogText()).toContain(OVER)
+      expect(app.toasts()).not.toContain(msg)
     } else {
-      expect(app.toasts()).toContain(reply.msg)
+      expect(app.toasts()).toContain(msg)
       expect(dialogText()).toBe('')
     }
+    expect(recordsOf(app)).toHaveLength(0)
   })
 
   it('a second choice makes a new record, and the pop-up pays the new one', async () => {
