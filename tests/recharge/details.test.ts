@@ -25,7 +25,7 @@ const power: Sample = {
 /** The member with these records on the stand-in, on the details page of the last of them. */
 async function openDetails(
   samples: Sample[],
-  query: (r: RechargeEntry) => Record<string, unknown>,
+  query: (r: RechargeEntry) => Record<string, string | number>,
   prepare?: (s: StandIn) => void,
 ): Promise<{ app: Harness; record: RechargeEntry }> {
   let record: RechargeEntry | undefined
