@@ -220,6 +220,9 @@ describe('electricity by card', () => {
     await toCode(app)
     await app.type('请输入支付验证码', '111111')
     await app.tap('确定支付')
+    expect(app.sent(P.confirm).map((r) => r.fields)).toEqual([
+      { id: expect.stringMatching(/^PP/), type: '3', vercode: '111111' },
+    ])
     expect(app.toasts()).toContain('验证码错误，支付失败')
     expect(shown('.bank-sms')).toBe(true)
     expect(document.querySelector<HTMLInputElement>('.bank-sms input')!.value).toBe('111111')
