@@ -43,6 +43,17 @@ console.log(
 console.log(
   `  hotel orders: paid by card with the bank's SMS code; ${DEMO.noCard} must set a payment password first; free cancellation until the day before check-in`,
 )
+console.log(
+  `  addresses of ${DEMO.authorised}: two (the default one under a renumbered county code); others none`,
+)
+console.log(
+  `  vouchers of ${DEMO.authorised}: 满100减10, 满300减30 (自营), 满50减5 (零食铺), 无门槛10元 (生活馆)`,
+)
+console.log(
+  '  checkout goods: 浓香型纯粮白酒 (sign-up form), 智利进口干白 (identity), 安吉白茶 (PELD exchange), 冰岛古树普洱生茶 (KESH/PELD), 景德镇骨瓷餐具 (bank transfer only)',
+)
+console.log(`  tokens of ${DEMO.authorised}: 2680.5 PELD (8 per yuan), 25.5 KESH (20 yuan each)`)
+console.log('  uploads: kept in memory per account; only the uploader may delete one')
 if (process.env.STANDIN_READY_FILE) {
   const { writeFileSync } = await import('node:fs')
   writeFileSync(process.env.STANDIN_READY_FILE, String(actual))
