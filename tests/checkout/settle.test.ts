@@ -2,7 +2,7 @@
 // the roads after the orders exist (popup, password, transfer, tokens), and orders created only once.
 import { afterEach, describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../harness'
-import { push } from '@/kit'
+import { emit, push } from '@/kit'
 import type { StandIn } from '../../server/app'
 import { DEMO } from '../../server/db'
 import { defaultSkuOf } from '../../server/data/products'
@@ -25,6 +25,9 @@ const NUTS = '29-2901-2911' // 99, store 104
 const sku = (goodsId: number) => defaultSkuOf(goodsId)!.sku
 const TOKEN = () => sku(42) // 398, paid in KESH or PELD
 const TRANSFER_ONLY = () => sku(69) // 299, bank transfer only
+const SIGN_UP = '48-4801-4811-4821' // 299, store 101, needs a sign-up form
+const WINE = () => sku(50) // 99, store 101, needs the buyer's identity
+const PELD_GOODS = () => sku(44) // exchanged for PELD
 const CARD = '工商银行(6222 **** **** 1234)'
 
 afterEach(restoreRoutes)
@@ -553,5 +556,182 @@ describe('order confirmation: vouchers of the whole order', () => {
     expect(priceCard(app)).toContain('合计：￥228.80')
     await app.tap('结算')
     expect(app.sent(CREATE)[0].fields.voucherIds).toBe('V10101')
+  })
+})
+
+describe('order confirmation: guards before the orders are made', () => {
+  const signUpFor = (storeId: number, index: number) => ({
+    index,
+    agencyarea: '浙江省 杭州市 西湖区',
+    defaultIndex: [0, 0, 0],
+    from: {
+      storeId,
+      name: '王伟',
+      sex: 1,
+      idCardNo: '330106199001011234',
+      phone: '13912341000',
+      systems: '安卓',
+      agentCountyCode: '330106',
+      visitAddress: '杭州',
+    },
+  })
+  const tokenOfNothing = (s: StandIn) =>
+    s.control.set(CONFIRM, {
+      code: 200,
+      data: {
+        cartInfoList: [
+          {
+            mchtName: '云岭茶语专营店',
+            storeId: 102,
+            isSignUp: 2,
+            voucherDTOList: [],
+            data: [{ sku: TOKEN(), quantity: 1, salesPrice: 0, storeId: 102 }],
+          },
+        ],
+        total: 0,
+        quantity: 1,
+        status: '0',
+        isCanLarge: 0,
+        isKeshOrder: 1,
+        isAuth: 0,
+        lumiTotalPrice: 0,
+      },
+    })
+
+  it.each([
+    [
+      'a sign-up form held for another store passes the page (the server refuses it)',
+      () => ({ [SIGN_UP]: 1, [NUTS]: 1 }),
+      undefined,
+      (): void => emit('signUpInfoDTOList', signUpFor(104, 1)),
+      1,
+      '当前订单有报名商品，请先填写报名信息才能下单！',
+    ],
+    [
+      'an identity form without its portrait side stops',
+      () => ({ [WINE()]: 1 }),
+      undefined,
+      (): void => emit('authInfo', { from: { name: '张晓', idCardNo: '330106199001011234' } }),
+      0,
+      '当前订单需要身份认证，请先填写身份认证信息才能下单！',
+    ],
+    [
+      'a token order of nothing to pay still needs a method',
+      () => ({ [TOKEN()]: 1 }),
+      tokenOfNothing,
+      (): void => undefined,
+      0,
+      '请选择支付方式',
+    ],
+  ] as const)('%s', async (_n, skus, prepare, fill, creations, told) => {
+    const app = await openVerify(skus(), { prepare })
+    fill()
+    await app.idle()
+    // Where a method can be chosen, it is; the guard under test is the one left.
+    if (methodRow(app)) await choose(app, '余额支付')
+    await app.tap('结算')
+    expect(app.sent(CREATE)).toHaveLength(creations)
+    expect(app.toasts().at(-1)).toBe(told)
+  })
+
+  it('the rows say what is filled: a sign-up form for any group, an identity with its portrait side', async () => {
+    const app = await openVerify({ [SIGN_UP]: 1, [WINE()]: 1 })
+    expect(app.text()).toContain('请填写报名信息')
+    expect(app.text()).toContain('请完善身份证信息')
+    emit('signUpInfoDTOList', signUpFor(101, 0))
+    emit('authInfo', { from: { idCardFront: 'https://img.example/front.png' } })
+    await app.idle()
+    expect(app.text()).not.toContain('请填写报名信息')
+    expect(app.text()).not.toContain('请完善身份证信息')
+    expect(app.text().match(/已填写/g)).toHaveLength(2)
+  })
+
+  it('the PELD consent refused is asked again at the next "结算"; given, it holds for the page', async () => {
+    const app = await openVerify({ [PELD_GOODS()]: 1 })
+    await app.tap('结算')
+    await app.tap('取消')
+    expect(app.sent(CREATE)).toHaveLength(0)
+    await app.tap('结算')
+    expect(app.modals()).toHaveLength(2)
+    await app.tap('确定')
+    expect(app.sent(CREATE)).toHaveLength(1)
+    await tapOutside(app, '.pay-popup')
+    expect(app.route()).toBe('pages1/order/orderDet')
+  })
+})
+
+describe('order confirmation: bad answers', () => {
+  it('a later load without goods keeps the checkout on screen', async () => {
+    const app = await openVerify({ [RICE]: 1 })
+    app.server.control.set(CONFIRM, { code: 200, data: { cartInfoList: [] }, times: 1 })
+    plus(app)
+    await app.idle()
+    expect(app.toasts().at(-1)).toBe('订单加载失败，请稍后重试')
+    expect(app.text()).toContain('东北珍珠米')
+    await choose(app, '余额支付')
+    await app.tap('结算')
+    // The stepper keeps the quantity asked for, and the orders take what the page shows.
+    expect(app.topEl().querySelector<HTMLInputElement>('.van-stepper__input')!.value).toBe('2')
+    expect(JSON.parse(app.sent(CREATE)[0].fields.skuJson)).toEqual({ [RICE]: 2 })
+  })
+
+  const ODD = {
+    cartInfoList: 'x',
+    total: {},
+    quantity: [],
+    isCanLarge: 'x',
+    isKeshOrder: null,
+    lumiTotalPrice: 'x',
+  }
+  const bad: Array<[string, Record<string, unknown>]> = [
+    ['data null', { code: 200, data: null }],
+    ['data text', { code: 200, data: 'x' }],
+    ['data []', { code: 200, data: [] }],
+    ['odd fields', { code: 200, data: ODD }],
+    [
+      'junk groups',
+      {
+        code: 200,
+        data: { cartInfoList: [null, 7, { data: [null, { sku: {} }, 'x'] }, { data: 'x' }], total: 12 },
+      },
+    ],
+    ['HTML 502', { raw: '<html>502</html>', status: 502 }],
+  ]
+
+  it.each(bad)('a first checkout answered with %s offers to load again, quietly', async (_n, reply) => {
+    const said: unknown[] = []
+    const { error, warn } = console
+    console.error = (...a: unknown[]) => void said.push(a)
+    console.warn = (...a: unknown[]) => void said.push(a)
+    try {
+      const app = await openVerify({ [RICE]: 1 }, { prepare: (s) => s.control.set(CONFIRM, reply) })
+      const { isLoadingShown } = await import('@/kit/feedback')
+      expect(isLoadingShown()).toBe(false)
+      expect(app.route()).toBe('pages1/order/verify')
+      expect(app.text()).toContain('订单加载失败')
+      expect(app.text()).not.toContain('结算')
+      app.server.control.clear()
+      await app.tap('重新加载')
+      expect(app.text()).toContain('共1件，')
+      expect(said).toEqual([])
+    } finally {
+      Object.assign(console, { error, warn })
+    }
+  })
+
+  it.each(bad)('a price answered with %s keeps the page quiet', async (_n, reply) => {
+    const said: unknown[] = []
+    const { error, warn } = console
+    console.error = (...a: unknown[]) => void said.push(a)
+    console.warn = (...a: unknown[]) => void said.push(a)
+    try {
+      const app = await openVerify({ [RICE]: 1 }, { prepare: (s) => s.control.set(PRICE, reply) })
+      await choose(app, '余额支付')
+      await app.tap('结算')
+      expect(app.sent(CREATE)).toHaveLength(1)
+      expect(said).toEqual([])
+    } finally {
+      Object.assign(console, { error, warn })
+    }
   })
 })
