@@ -1,14 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest'
 import type { Request } from 'playwright-core'
 import { openPhone, signInByPassword, type Phone } from './phone'
 import { DEMO } from '../server/db'
 import { addCartLine, cartOf } from '../server/ops/cart'
 import { addressesOf } from '../server/ops/addresses'
 import { ordersOf } from '../server/ops/orderStore'
+import { defaultCardOf } from '../server/ops/payState'
 
 const CONFIRM = '/orders/confirm'
 const CREATE = '/orders/create'
 const PRICE = '/wxpay/onlinenew/calculateorderamount'
+const CARD_PAY = '/wxpay/onlinenew/confirmpay'
+const SMS_CONFIRM = '/wxpay/online/confirmbindcardpay'
 
 const top = (phone: Phone) => phone.page.locator('.kit-page').last()
 const onRoute = (phone: Phone, route: string) =>
@@ -36,6 +39,10 @@ describe('checkout: from the cart or the product page to a paid order', () => {
     addCartLine(phone.server.db, 1, '16-1601', 2)
     addCartLine(phone.server.db, 1, '29-2901-2911', 1)
     await signInByPassword(phone)
+  })
+  beforeEach(({ task }) => {
+    // What the phone showed when a step gave up tells a covered, hidden or missing control apart.
+    onTestFailed(() => phone.shot(`checkout-failed-${task.name.split(' ')[0]}`))
   })
   afterAll(async () => {
     await phone.close()
@@ -140,6 +147,90 @@ describe('checkout: from the cart or the product page to a paid order', () => {
     expect(cartOf(server.db, 1)).toHaveLength(0)
     await top(phone).getByText('东北珍珠米', { exact: false }).first().waitFor()
     await phone.shot('checkout-order-list')
+    expect(phone.errors).toEqual([])
+  })
+  it('buys a sign-up goods at once, fills its sign-up form and pays by card with the SMS code', async () => {
+    const { page, server } = phone
+    await page.goto(`${phone.base}/#/pages1/shop/productDet?id=48`)
+    await onRoute(phone, 'pages1/shop/productDet')
+    await top(phone).locator('.product-bar').getByText('立即购买', { exact: true }).click()
+    const confirms = sentTo(CONFIRM).length
+    const creations = sentTo(CREATE).length
+    await top(phone).locator('.product-spec').getByText('立即购买', { exact: true }).click()
+    await onRoute(phone, 'pages1/order/verify')
+    await top(phone).getByText('共1件，').waitFor()
+    // The product page checked the goods once, and the confirmation loaded them once more.
+    expect(sentTo(CONFIRM).length).toBe(confirms + 2)
+    const signUpRow = top(phone).locator('.verify__row', { hasText: '报名信息' })
+    expect(await signUpRow.textContent()).toContain('请填写报名信息')
+
+    // Settling before the form is filled is refused.
+    await top(phone).locator('.verify__row', { hasText: '支付方式' }).click()
+    const sheet = top(phone).locator('.pay-sheet')
+    // The card row pays with the default card.
+    await sheet.getByText('银行卡支付', { exact: true }).click()
+    await sheet.getByText('确定', { exact: true }).click()
+    await top(phone).getByText('结算', { exact: true }).click()
+    await page.getByText('当前订单有报名商品，请先填写报名信息才能下单！').waitFor()
+    expect(sentTo(CREATE)).toHaveLength(creations)
+
+    await signUpRow.click()
+    await onRoute(phone, 'pages1/applyinfo/applyinfo')
+    await top(phone).getByPlaceholder('请输入您的身份证号').fill('330106199001011234')
+    await top(phone).getByPlaceholder('请输入您的姓名').fill('张晓')
+    await top(phone).getByPlaceholder('请输入您的电话号码').fill('16612345678')
+    await top(phone).getByPlaceholder('请输入系统').fill('安卓')
+    await top(phone).getByPlaceholder('请输入来访地').fill('杭州')
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await top(phone).getByPlaceholder('请选择您的性别').click()
+    await picker.getByText('男', { exact: true }).click()
+    await picker.getByText('确认', { exact: true }).click()
+    await expect.poll(() => top(phone).getByPlaceholder('请选择您的性别').inputValue()).toBe('男')
+    await top(phone).getByPlaceholder('请选择代理省市区').click()
+    await picker.getByText('确认', { exact: true }).click()
+    await expect
+      .poll(() => top(phone).getByPlaceholder('请选择代理省市区').inputValue())
+      .toMatch(/^.+-.+-.+$/)
+    await picker.waitFor({ state: 'hidden' })
+    await phone.shot('checkout-sign-up')
+    await top(phone).locator('.applyinfo__submit').click()
+    await onRoute(phone, 'pages1/order/verify')
+    await expect.poll(() => signUpRow.textContent()).toContain('已填写')
+
+    await top(phone).getByText('结算', { exact: true }).click()
+    const popup = page.locator('.pay-popup')
+    await popup.getByText('确认支付', { exact: true }).click()
+    await page.getByPlaceholder('请输入支付验证码').fill(DEMO.smsCode)
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await phone.shot('checkout-card-sms')
+    await page.getByText('确定支付', { exact: true }).click()
+    await page.waitForURL(/orderList\?type=0/)
+    await onRoute(phone, 'pages1/order/orderList')
+
+    // One more creation, carrying the form for the goods' store.
+    expect(sentTo(CREATE)).toHaveLength(creations + 1)
+    const body = fields(sentTo(CREATE).at(-1)!)
+    expect(body.cartIdStr).toBe('')
+    const [form] = JSON.parse(body.signUpInfoDTOList) as Array<Record<string, unknown>>
+    expect(form).toMatchObject({
+      storeId: 101,
+      idCardNo: '330106199001011234',
+      name: '张晓',
+      sex: '1',
+      phone: '16612345678',
+      systems: '安卓',
+      visitAddress: '杭州',
+    })
+    expect(form.agentCountyCode).toBeTruthy()
+    // The default card paid, confirmed by the SMS code.
+    const pay = fields(sentTo(CARD_PAY).at(-1)!)
+    expect(pay).toMatchObject({ isSCardPay: 'true', isSBalancePay: 'false', isBigPay: 'false' })
+    expect(pay.cardId).toBe(String(defaultCardOf(server.db, 1)!.id))
+    expect(sentTo(SMS_CONFIRM)).toHaveLength(1)
+    expect(fields(sentTo(SMS_CONFIRM)[0]).vercode).toBe(DEMO.smsCode)
+    const [order] = ordersOf(server.db, 1).filter((o) => o.data.some((l) => String(l.sku).startsWith('48-')))
+    expect(order.status).toBe('4')
+    expect(pay.orderIds).toBe(String(order.orderId))
     expect(phone.errors).toEqual([])
   })
 })

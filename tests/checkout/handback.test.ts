@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../harness'
-import { push } from '@/kit'
+import { on, push } from '@/kit'
 
 const CONFIRM = '/orders/confirm'
 const RICE = '16-1601' // store 101, which offers vouchers
@@ -35,5 +35,40 @@ describe('order confirmation: answers of a page that went back', () => {
     expect(dialogShown()).toBe(true)
     await app.tap('确定')
     expect(app.sent(CONFIRM).at(-1)!.fields.voucherIds).toBe('V10101')
+  })
+})
+
+describe('sign-up form: what is typed while it loads', () => {
+  it('the hand-over does not wipe a field typed before the history has come', async () => {
+    const HISTORY = '/orders/getsignuphistoryinfo'
+    const app = await openApp({
+      url: '/pages/home/user',
+      signedIn: true,
+      prepare: (s) => s.control.set(HISTORY, { hold: true, times: 1 }),
+    })
+    const got: unknown[] = []
+    on('signUpInfoDTOList', (d) => got.push(d))
+    const handover = { from: { storeId: 101 }, agencyarea: '', defaultIndex: [0, 0, 0], index: 2 }
+    await push(
+      `/pages1/applyinfo/applyinfo?signUpInfoDTOList=${encodeURIComponent(JSON.stringify(handover))}`,
+    )
+    await vi.waitFor(() => expect(app.server.control.calls.some((c) => c.path === HISTORY)).toBe(true))
+    const id = app.topEl().querySelector<HTMLInputElement>('input[placeholder="请输入您的身份证号"]')!
+    id.value = '330106199001011234'
+    id.dispatchEvent(new Event('input', { bubbles: true }))
+    app.server.control.release(HISTORY)
+    await app.idle()
+    expect(id.value).toBe('330106199001011234')
+    await app.type('请输入您的姓名', '张晓')
+    await app.type('请输入您的电话号码', '16612345678')
+    await app.type('请输入系统', '安卓')
+    await app.type('请输入来访地', '杭州')
+    app.topEl().querySelector<HTMLElement>('input[placeholder="请选择您的性别"]')!.click()
+    await app.tap('确认')
+    app.topEl().querySelector<HTMLElement>('input[placeholder="请选择代理省市区"]')!.click()
+    await app.tap('确认')
+    await app.tap('确认')
+    expect(got).toHaveLength(1)
+    expect(got[0]).toMatchObject({ index: 2, from: { storeId: 101, idCardNo: '330106199001011234' } })
   })
 })
