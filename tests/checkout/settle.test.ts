@@ -529,6 +529,23 @@ describe('order confirmation: the orders are created once', () => {
 })
 
 describe('order confirmation: vouchers of the whole order', () => {
+  it('several vouchers of a store go together, and the voucher page shows them chosen when opened again', async () => {
+    const app = await openVerify({ [RICE]: 5 })
+    await app.tapEl('.verify__deduct')
+    await app.tap('自营店满100减10')
+    await app.tap('自营店满300减30')
+    await app.tap('确定')
+    await app.tap('确定')
+    expect(app.sent(CONFIRM).at(-1)!.fields.voucherIds).toBe('V10101,V10102')
+    expect(app.topEl().querySelector('.verify__deduct')!.textContent).toContain('40')
+    await app.tapEl('.verify__deduct')
+    const checked = [...app.topEl().querySelectorAll('[role="checkbox"][aria-checked="true"]')]
+    expect(checked.map((el) => el.querySelector('.myvoucher__name')!.textContent)).toEqual([
+      '自营店满100减10',
+      '自营店满300减30',
+    ])
+  })
+
   it('a voucher chosen from another store replaces the earlier choice', async () => {
     const app = await openVerify({ [RICE]: 2, [NUTS]: 1 })
     const voucherRow = (n: number) => {
