@@ -190,17 +190,30 @@ function normalise(url: string): string {
   return url.startsWith('/') ? url : `/${url}`
 }
 
+// A second tap on a link while its page is still on the way (its code loading, the stack busy) would
+// open the same page twice; the tap joins the first one instead, and tries again only if that failed.
+const pendingPushes = new Map<string, Promise<EventChannel>>()
+
 /** Opens a page on top. Resolves with the channel to it once it has loaded. */
 export function push(url: string, options: PushOptions = {}): Promise<EventChannel> {
-  return enqueue(async () => {
+  const key = normalise(url)
+  const same = pendingPushes.get(key)
+  if (same) return same.catch(() => push(url, options))
+  const pushed = enqueue(async () => {
     const [mine, theirs] = EventChannel.pair()
     for (const [name, fn] of Object.entries(options.events ?? {})) mine.on(name, fn)
-    const entry = await createEntry(normalise(url), theirs)
+    const entry = await createEntry(key, theirs)
     hideTop()
     platform().address.push(entry.ctx.url, base + stack.length + 1)
     await open(entry)
     return mine
   })
+  pendingPushes.set(key, pushed)
+  const settled = () => {
+    if (pendingPushes.get(key) === pushed) pendingPushes.delete(key)
+  }
+  pushed.then(settled, settled)
+  return pushed
 }
 
 /** Closes the top page and opens another in its place. */

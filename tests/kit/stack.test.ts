@@ -70,6 +70,16 @@ describe('page stack', () => {
     ])
   })
 
+  it('opens a page once for a double tap on its link, and again for a tap after it opened', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    const [first, second] = await Promise.all([push('/pages/login/register'), push('pages/login/register')])
+    expect(second).toBe(first)
+    expect(app.routes()).toEqual(['pages/index/index2', 'pages/login/register'])
+    await push('/pages/login/register')
+    expect(app.routes()).toEqual(['pages/index/index2', 'pages/login/register', 'pages/login/register'])
+  })
+
   it('redirect replaces the top page, relaunch empties the stack', async () => {
     const log: string[] = []
     const app = await withPages(log)
