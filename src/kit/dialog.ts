@@ -1,4 +1,4 @@
 // The dialog and its buttons: loaded on the first dialog, so start-up code and styles go without them.
 import 'vant/es/dialog/style'
 
-export { showDialog } from 'vant/es/dialog'
+export { closeDialog, showDialog } from 'vant/es/dialog'

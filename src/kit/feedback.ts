@@ -114,6 +114,16 @@ export function hideToast(): void {
   closeToast()
 }
 
+const openModals = new Set<() => void>()
+
+/**
+ * The user left the page by the browser's own back: a dialog it raised goes with it, answered as a
+ * cancel, so no choice is carried out for a page that is gone.
+ */
+export function dismissModals(): void {
+  for (const dismiss of [...openModals]) dismiss()
+}
+
 export async function modal(opts: ModalOptions): Promise<ModalResult> {
   feedbackLog.push({ kind: 'modal', text: `${opts.title ?? ''}|${opts.content ?? ''}`, options: opts })
   let dialog: DialogModule
@@ -123,8 +133,16 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
     void toast({ title: '网络异常，请稍后再试' })
     return { confirm: false, cancel: true }
   }
+  let dismiss!: () => void
+  const dismissed = new Promise<never>((_, reject) => {
+    dismiss = () => {
+      dialog.closeDialog()
+      reject(new Error('dismissed'))
+    }
+  })
+  openModals.add(dismiss)
   try {
-    await dialog.showDialog({
+    const shown = dialog.showDialog({
       title: opts.title,
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
@@ -133,11 +151,14 @@ export async function modal(opts: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: '#e93323',
       // A page often answers a page that has just gone back (a choice handed over, then back): the
       // browser's history step of that back must not take the answer's dialog with it, or the awaited
-      // choice never comes.
+      // choice never comes. The user's own back is answered by `dismissModals`.
       closeOnPopstate: false,
     })
+    await Promise.race([shown, dismissed])
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    openModals.delete(dismiss)
   }
 }

@@ -1,6 +1,6 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './channel'
-import { toast } from './feedback'
+import { dismissModals, toast } from './feedback'
 import { newHooks, type PageContext } from './page'
 import { platform } from './platform'
 import { parseUrl } from './query'
@@ -296,6 +296,7 @@ function onAddressPop(state: { url: string; depth: number } | null): void {
     return
   }
   const keep = Math.max(at - base, 1)
+  dismissModals()
   void enqueue(async () => {
     while (stack.length > keep) {
       const e = top()

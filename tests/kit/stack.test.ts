@@ -5,6 +5,7 @@ import {
   back,
   currentPages,
   getOpenerEventChannel,
+  modal,
   onHide,
   onLoad,
   onReady,
@@ -128,6 +129,20 @@ describe('page stack', () => {
     await app.idle()
     expect(app.routes()).toEqual(['pages/index/index2'])
     expect(app.platform.address.read()?.url).toBe('/pages/index/index2')
+  })
+
+  it("answers a page's open dialog as a cancel when the user leaves by the back key", async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    await push('/pages/login/register')
+    const choice = modal({ title: '温馨提示', content: '确定删除吗？' })
+    await app.idle()
+    expect(app.screen()).toContain('确定删除吗？')
+    app.platform.pressBack()
+    await app.idle()
+    expect(await choice).toEqual({ confirm: false, cancel: true })
+    expect(app.routes()).toEqual(['pages/index/index2'])
+    expect(app.screen()).not.toContain('确定删除吗？')
   })
 
   it('leaves the app on the first back press after a relaunch over a deeper stack', async () => {
