@@ -231,6 +231,8 @@ export interface PendingPayment {
   /** How the payment reads on the order ("余额支付", a card label, "微信支付"…). */
   paidBy: string
   createdAt: number
+  /** Wrong SMS codes typed so far. */
+  wrongCodes?: number
 }
 
 const prepayments = (db: Db) => db.state('pay.prepayments', () => new Map<string, PendingPayment>())

@@ -40,6 +40,9 @@ import {
   type PendingPayment,
 } from './payState'
 
+/** Wrong SMS codes a card payment takes before it is void. */
+const MAX_WRONG_CODES = 5
+
 /** A refusal: the app reads every code that is a multiple of 100 as success. */
 const REFUSED = 501
 const refuse = (msg: string) => fail(msg, REFUSED)
@@ -195,9 +198,15 @@ export const paymentOps: OpDef[] = [
         return refuse('支付信息不存在或已失效')
       const code = String(body.vercode ?? '').trim()
       if (!code) return refuse('请输入支付验证码')
-      // The bank takes one answer per payment: a wrong code fails it, the order stays unpaid.
+      // A wrong code may be typed again, as at a bank, up to a few times; then the payment is void and the
+      // order stays unpaid until it is paid afresh.
+      if (code !== DEMO.smsCode) {
+        pending.wrongCodes = (pending.wrongCodes ?? 0) + 1
+        if (pending.wrongCodes < MAX_WRONG_CODES) return refuse('验证码错误，请重新输入')
+        dropPrepayment(db, pending.id)
+        return refuse('验证码错误次数过多，请重新支付')
+      }
       dropPrepayment(db, pending.id)
-      if (code !== DEMO.smsCode) return refuse('验证码错误，支付失败')
       const refusal = pending.settle()
       return refusal ? refuse(refusal) : ok(undefined, '支付成功')
     },

@@ -119,7 +119,7 @@ describe('pay result dispatch', () => {
     fakeTime()
     await app.type('请输入支付验证码', '000000')
     await app.tap('确定支付')
-    expect(app.toasts()).toContain('验证码错误，支付失败')
+    expect(app.toasts()).toContain('验证码错误，请重新输入')
     expect(order.status).toBe('1')
     await later(app, 1000)
     expect(app.routes()).toEqual(['pages1/order/orderList'])

@@ -110,7 +110,7 @@ describe('stand-in payments', () => {
     expect(await pay(DEMO.payPassword)).toMatchObject({ code: 501, msg: '订单已支付或已取消' })
   })
 
-  it('a card payment waits for the SMS code; a wrong code pays nothing', async () => {
+  it('a card payment waits for the SMS code; a wrong code pays nothing and may be typed again', async () => {
     const { call, db } = await as(DEMO.authorised)
     const order = sample(db, cash)
     const answer = await call(
@@ -120,27 +120,33 @@ describe('stand-in payments', () => {
     const id = answer.data.prepaymentId as string
     expect(id).toBeTruthy()
     expect(order.status).toBe('1')
-    expect((await call('/wxpay/online/confirmbindcardpay', { id, type: '1', vercode: '111111' })).code).toBe(
-      501,
-    )
+    const confirm = (vercode: string, payment = id) =>
+      call('/wxpay/online/confirmbindcardpay', { id: payment, type: '1', vercode })
+    // A wrong code may be typed again, as at a bank; the right one then pays.
+    expect((await confirm('111111')).msg).toBe('验证码错误，请重新输入')
     expect(order.status).toBe('1')
-    // A refused code uses the payment up, as a bank does.
-    expect(
-      (await call('/wxpay/online/confirmbindcardpay', { id, type: '1', vercode: DEMO.smsCode })).code,
-    ).toBe(501)
-    const again = await call(
-      '/wxpay/onlinenew/confirmpay',
-      flags('isSCardPay', { cardId: '2', orderIds: String(order.orderId) }),
-    )
-    expect(
-      (
-        await call('/wxpay/online/confirmbindcardpay', {
-          id: again.data.prepaymentId,
-          type: '1',
-          vercode: DEMO.smsCode,
-        })
-      ).code,
-    ).toBe(200)
+    expect((await confirm(DEMO.smsCode)).code).toBe(200)
+    expect(order.status).toBe('4')
+    expect((await confirm(DEMO.smsCode)).msg).toBe('支付信息不存在或已失效')
+  })
+
+  it('voids a card payment after five wrong codes; the order is paid afresh', async () => {
+    const { call, db } = await as(DEMO.authorised)
+    const order = sample(db, cash)
+    const pay = () =>
+      call(
+        '/wxpay/onlinenew/confirmpay',
+        flags('isSCardPay', { cardId: '2', orderIds: String(order.orderId) }),
+      )
+    const id = (await pay()).data.prepaymentId as string
+    const confirm = (vercode: string, payment = id) =>
+      call('/wxpay/online/confirmbindcardpay', { id: payment, type: '1', vercode })
+    const answers = []
+    for (let i = 0; i < 5; i++) answers.push((await confirm('111111')).msg)
+    expect(answers).toEqual([...Array(4).fill('验证码错误，请重新输入'), '验证码错误次数过多，请重新支付'])
+    expect((await confirm(DEMO.smsCode)).msg).toBe('支付信息不存在或已失效')
+    expect(order.status).toBe('1')
+    expect((await confirm(DEMO.smsCode, (await pay()).data.prepaymentId as string)).code).toBe(200)
     expect(order.status).toBe('4')
   })
 

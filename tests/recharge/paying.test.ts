@@ -223,10 +223,15 @@ describe('electricity by card', () => {
     expect(app.sent(P.confirm).map((r) => r.fields)).toEqual([
       { id: expect.stringMatching(/^PP/), type: '3', vercode: '111111' },
     ])
-    expect(app.toasts()).toContain('验证码错误，支付失败')
+    expect(app.toasts()).toContain('验证码错误，请重新输入')
     expect(shown('.bank-sms')).toBe(true)
     expect(document.querySelector<HTMLInputElement>('.bank-sms input')!.value).toBe('111111')
     expect(app.route()).toBe(REFILL)
+    // The same payment takes the right code on the next try.
+    await app.type('请输入支付验证码', '246810')
+    await app.tap('确定支付')
+    expect(app.toasts()).not.toContain('支付信息不存在或已失效')
+    expect(app.sent(P.confirm)).toHaveLength(2)
   })
 })
 

@@ -144,7 +144,7 @@ describe('paying', () => {
     expect(tabs(app)).toHaveLength(2)
     await app.type('请输入支付验证码', '111111')
     await app.tap('确定支付')
-    expect(app.toasts()).toContain('验证码错误，支付失败')
+    expect(app.toasts()).toContain('验证码错误，请重新输入')
     expect(app.route()).toBe('pages1/livingpayment/prepaidrefill')
     // The bank takes one answer per payment: a second try starts a new payment.
     expect(app.sent(P.confirm).at(-1)!.fields).toMatchObject({ type: '3', vercode: '111111' })
