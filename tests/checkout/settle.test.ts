@@ -426,6 +426,24 @@ describe('order confirmation: token orders', () => {
     expect(await topUrl()).toBe('/pages1/order/orderList?type=0')
   })
 
+  it('a reload that changes the total asks for the token count again', async () => {
+    const app = await openVerify({ [TOKEN()]: 1 })
+    await choose(app, 'KESH支付')
+    plus(app)
+    await app.idle()
+    expect(sheetOpen()).toBe(true)
+    expect(methodRow(app)!.textContent).not.toContain('KESH支付')
+    expect(priceCard(app)).not.toContain('兑换数量')
+    await app.tap('确定')
+    expect(app.sent('/ad/tessaly/getkeshnumbyorderamount').map((r) => r.fields.orderAmount)).toEqual([
+      '398',
+      '796',
+    ])
+    expect(priceCard(app)).toContain('KESH兑换数量-39.8')
+    await app.tap('结算')
+    expect(popupLines()).toEqual(['KESH支付 39.8KESH'])
+  })
+
   it('the KESH question cancelled leaves for the order list', async () => {
     const app = await openVerify({ [TOKEN()]: 1 }, { prepare: (s) => (payAccountOf(s.db, 1).kesh = 1) })
     await choose(app, 'KESH支付')
