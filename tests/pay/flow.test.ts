@@ -118,6 +118,7 @@ describe('pay result dispatch', () => {
     await app.tap('确认支付')
     fakeTime()
     await app.type('请输入支付验证码', '000000')
+    expect(document.querySelector<HTMLInputElement>('.bank-sms input')!.type).toBe('password')
     await app.tap('确定支付')
     expect(app.toasts()).toContain('验证码错误，请重新输入')
     expect(order.status).toBe('1')

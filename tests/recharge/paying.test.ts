@@ -225,6 +225,8 @@ describe('electricity by card', () => {
     ])
     expect(app.toasts()).toContain('验证码错误，请重新输入')
     expect(shown('.bank-sms')).toBe(true)
+    // Unlike an order's SMS dialog, the recharge dialog shows the code as typed.
+    expect(document.querySelector<HTMLInputElement>('.bank-sms input')!.type).toBe('text')
     expect(document.querySelector<HTMLInputElement>('.bank-sms input')!.value).toBe('111111')
     expect(app.route()).toBe(REFILL)
     // The same payment takes the right code on the next try.
