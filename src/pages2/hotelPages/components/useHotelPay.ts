@@ -2,7 +2,8 @@
 // opens the provider's pay page, asks for the bank's SMS code, or reports the payment done. The
 // reservation page and the order detail differ only in their timers and where they go afterwards.
 import { reactive, ref } from 'vue'
-import { onUnload, redirect, toast } from '@/kit'
+import { redirect, toast } from '@/kit'
+import { usePageTimers } from '@/composables/usePageTimers'
 import { api, type ConfirmAnswer } from '@/services/api'
 import { messageOf } from '@/services/envelope'
 import { isRecord } from '@/services/records'
@@ -39,9 +40,7 @@ export function useHotelPay(o: HotelPayOptions) {
     payCode: '',
   })
   let paying = false
-  const timers: Array<ReturnType<typeof setTimeout>> = []
-  const later = (fn: () => void, ms: number) => timers.push(setTimeout(fn, ms))
-  onUnload(() => timers.forEach(clearTimeout))
+  const { later } = usePageTimers()
 
   function gbselectpaymentmethod(): void {
     isselectpaymentmethod.value = false
