@@ -8,6 +8,7 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconSubset } from './build/vant-icon-subset.ts'
 import { vantDirectImports } from './build/vant-imports.ts'
 import { startupGroup } from './build/startup-chunk.ts'
+import { chunkPreload } from './build/chunk-preload.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -22,6 +23,7 @@ export default defineConfig({
     }),
     vantIconSubset(root),
     vantDirectImports(root),
+    chunkPreload(),
   ],
   // Every component is written with the Composition API (Vant's too), so Vue's Options API support
   // is left out of the shipped build.
@@ -30,6 +32,8 @@ export default defineConfig({
   css: { postcss: { plugins: [postcssRpx()] } },
   build: {
     target: 'es2020',
+    // The page loads one script, so there is nothing for the polyfill of modulepreload links to do.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {

@@ -161,6 +161,34 @@ describe('a page whose code cannot be fetched', () => {
     await page.waitForSelector('.kit-page[data-route="pages1/shop/search"]:not(.kit-page--hidden)')
     expect(phone.errors).toEqual([])
   })
+
+  it('fetches the code again at the next tap when it failed to arrive while the phone stayed online', async () => {
+    const { page } = phone
+    await page.goto(`${phone.base}/#/pages/home/class`)
+    await page.reload()
+    await page.waitForSelector('.kit-page[data-route="pages/home/class"]')
+    const search = top(phone).locator('.class-page__search')
+    await search.waitFor()
+    await page.waitForLoadState('networkidle')
+    // The sub-package's script fails once on the way: had the module loader met that failure, the browser
+    // would refuse the address for the rest of the visit.
+    const asked: string[] = []
+    await page.route('**/assets/pages1-*.js*', (route) => {
+      asked.push(new URL(route.request().url()).search)
+      return asked.length === 1 ? route.abort('connectionreset') : route.continue()
+    })
+    phone.errors.length = 0
+    await search.click()
+    await page.getByText('网络异常，请稍后再试').waitFor()
+    expect(await page.locator('.kit-page').count()).toBe(1)
+    expect(page.url()).toMatch(/#\/pages\/home\/class$/)
+    await search.click()
+    await page.waitForSelector('.kit-page[data-route="pages1/shop/search"]:not(.kit-page--hidden)')
+    // Asked for again after the failure (and read from the HTTP cache or the network by the import).
+    expect(asked.length).toBeGreaterThan(1)
+    await page.unroute('**/assets/pages1-*.js*')
+    expect(phone.errors.filter((e) => !e.includes('net::ERR_CONNECTION_RESET'))).toEqual([])
+  })
 })
 
 describe('product and cart states', () => {

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { refetchable } from '@/kit/chunks'
 import type { RouteDef, RouteSetup } from '@/kit/router'
 
 /** Every page of the app, in table order: main package, then pages1, then pages2. */
@@ -156,12 +157,24 @@ function devIndex(pkg: SubPackage): PageIndex {
   )
 }
 
+/** A loader whose failed fetch is tried afresh at the next call (see kit/chunks), read by `pick`. */
+function refetchOf<M, T>(load: () => Promise<M>, pick: (m: M) => T): () => Promise<T> {
+  const fetchModule = refetchable(load)
+  return () => fetchModule().then(pick)
+}
+
 // In the build each sub-package lists its pages in one module of its chunk, so the entry holds one
 // import per package however many pages it has.
 const packageIndexes: Record<SubPackage, () => Promise<PageIndex>> = import.meta.env.PROD
   ? {
-      pages1: () => import('@/pages1/pages').then((m) => m.pages),
-      pages2: () => import('@/pages2/pages').then((m) => m.pages),
+      pages1: refetchOf(
+        () => import('@/pages1/pages'),
+        (m) => m.pages,
+      ),
+      pages2: refetchOf(
+        () => import('@/pages2/pages'),
+        (m) => m.pages,
+      ),
     }
   : {
       pages1: () => Promise.resolve(devIndex('pages1')),
@@ -171,15 +184,17 @@ const packageIndexes: Record<SubPackage, () => Promise<PageIndex>> = import.meta
 // The entry page ships in the main bundle, so the first screen needs no second round trip.
 const eagerModules = import.meta.glob<{ default: Component }>('../pages/login/bootup.vue', { eager: true })
 
-const placeholder = () => import('@/components/under-construction/UnderConstruction.vue')
-const placeholderPage = () => placeholder().then((m) => m.default)
+const placeholderPage = refetchOf(
+  () => import('@/components/under-construction/UnderConstruction.vue'),
+  (m) => m.default,
+)
 
 function loaderFor(route: RouteDef): () => Promise<Component> {
   const eager = eagerModules[`../${route.path}.vue`]
   if (eager) return () => Promise.resolve(eager.default)
   if (route.package === 'main') {
     const load = mainModules[`../${route.path}.vue`]
-    return load ? () => load().then((m) => m.default) : placeholderPage
+    return load ? refetchOf(load, (m) => m.default) : placeholderPage
   }
   const index = packageIndexes[route.package]
   const file = `./${route.path.slice(route.package.length + 1)}.vue`

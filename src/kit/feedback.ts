@@ -1,13 +1,15 @@
 import { closeToast, showToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
+import { refetchable } from './chunks'
 
 type DialogModule = typeof import('./dialog')
 let dialogModule: DialogModule | null = null
 let dialogLoading: Promise<DialogModule> | null = null
+const fetchDialog = refetchable(() => import('./dialog'))
 
 /** The dialog code, fetched once; a failed fetch is tried again at the next dialog. */
 function loadDialog(): Promise<DialogModule> {
-  dialogLoading ??= import('./dialog').then(
+  dialogLoading ??= fetchDialog().then(
     (m) => (dialogModule = m),
     (err: unknown) => {
       dialogLoading = null

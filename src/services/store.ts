@@ -1,17 +1,19 @@
 import { reactive, readonly } from 'vue'
 import type { ListingItem } from './api'
 import { recordsOf } from './records'
+import { refetchable } from '@/kit/chunks'
 
 type Operations = typeof import('./api')
 let operations: Operations | null = null
 let loading: Promise<Operations> | null = null
+const fetchOperations = refetchable(() => import('./api'))
 
 /**
  * The operation table, loaded with the first request so the start page's code goes without it;
  * a failed load is tried again at the next request.
  */
 function loadOperations(): Promise<Operations> {
-  loading ??= import('./api').then(
+  loading ??= fetchOperations().then(
     (m) => (operations = m),
     (err: unknown) => {
       loading = null

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { openApp } from '../harness'
 import {
   back,
@@ -16,6 +16,7 @@ import {
   relaunch,
   EventChannel,
 } from '@/kit'
+import { refetchable } from '@/kit/chunks'
 import { configureRoutes } from '@/kit/router'
 import { routeSetup } from '@/config/routes'
 
@@ -353,6 +354,32 @@ describe('a page whose code cannot be fetched', () => {
     await push('/pages/login/register')
     expect(app.route()).toBe('pages/login/register')
     expect(calls).toEqual(['B', 'B', 'A'])
+  })
+
+  it('a page whose script the browser refused opens at the next tap from a fresh fetch of that script', async () => {
+    const log: string[] = []
+    const app = await withPages(log)
+    const url = 'http://127.0.0.1/assets/register-x1.js'
+    const fetched: string[] = []
+    const loaders = { ...routeSetup.loaders }
+    // The browser refuses the plain address for the rest of the visit; only a fresh address arrives.
+    const load = refetchable<{ default: Component }>(
+      async () => {
+        fetched.push(url)
+        throw new TypeError(`Failed to fetch dynamically imported module: ${url}`)
+      },
+      async (fresh) => (fetched.push(fresh), { default: recorder(log, 'A') }),
+    )
+    loaders['pages/login/register'] = () => load().then((m) => m.default)
+    configureRoutes({ ...routeSetup, loaders })
+    await expect(push('/pages/login/register')).rejects.toBeInstanceOf(TypeError)
+    await app.idle()
+    expect(app.toasts()).toEqual(['网络异常，请稍后再试'])
+    expect(app.routes()).toEqual(['pages/index/index2'])
+    await push('/pages/login/register')
+    await app.idle()
+    expect(app.text()).toBe('page A')
+    expect(fetched).toEqual([url, `${url}?retry=1`])
   })
 
   it('a push queued behind the failed one still opens', async () => {
