@@ -4,18 +4,20 @@ import { appHooks } from './app-hooks'
 import { routeSetup } from './config/routes'
 import { bootApp } from './kit/app'
 import { browserPlatform } from './kit/browser'
+import { preloadToast } from './kit/feedback'
 
 bootApp({ platform: browserPlatform(), root: App, routes: routeSetup, mountOn: '#app', hooks: appHooks })
 
-// Icons that start-up does not draw come in a font file of their own: fetch it once the start
-// page is up, so they show at once later, and also when the phone has gone offline meanwhile.
+// Icons come in a font file of their own, declared by the toast's stylesheet: fetch both once the
+// start page is up, so icons show at once later, and also when the phone has gone offline meanwhile.
 if (typeof requestIdleCallback === 'function' && document.fonts)
   requestIdleCallback(
-    () => {
-      document.fonts.forEach((face) => {
-        if (face.family.replace(/["']/g, '') === 'vant-icon' && face.status === 'unloaded')
-          face.load().catch(() => undefined)
-      })
-    },
+    () =>
+      void preloadToast().then(() =>
+        document.fonts.forEach((face) => {
+          if (face.family.replace(/["']/g, '') === 'vant-icon' && face.status === 'unloaded')
+            face.load().catch(() => undefined)
+        }),
+      ),
     { timeout: 3000 },
   )

@@ -1,11 +1,13 @@
-import { closeToast, showToast, showLoadingToast } from 'vant/es/toast'
-import 'vant/es/toast/style'
 import { refetchable } from './chunks'
 
 type DialogModule = typeof import('./dialog')
+type ToastModule = typeof import('./toast')
 let dialogModule: DialogModule | null = null
 let dialogLoading: Promise<DialogModule> | null = null
+let toastModule: ToastModule | null = null
+let toastLoading: Promise<ToastModule> | null = null
 const fetchDialog = refetchable(() => import('./dialog'))
+const fetchToast = refetchable(() => import('./toast'))
 
 /** The dialog code, fetched once; a failed fetch is tried again at the next dialog. */
 function loadDialog(): Promise<DialogModule> {
@@ -19,6 +21,18 @@ function loadDialog(): Promise<DialogModule> {
   return dialogLoading
 }
 
+/** The toast code, fetched once; a failed fetch is tried again at the next toast. */
+function loadToast(): Promise<ToastModule> {
+  toastLoading ??= fetchToast().then(
+    (m) => (toastModule = m),
+    (err: unknown) => {
+      toastLoading = null
+      throw err
+    },
+  )
+  return toastLoading
+}
+
 /** Fetches the dialog code ahead, so the first dialog opens at once. */
 export function preloadDialog(): Promise<void> {
   return loadDialog().then(
@@ -27,9 +41,36 @@ export function preloadDialog(): Promise<void> {
   )
 }
 
-// The browser fetches it once the start page is up and the tab is idle.
+/** Fetches the toast code ahead, so the first toast shows at once. */
+export function preloadToast(): Promise<void> {
+  return loadToast().then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+// The browser fetches both once the start page is up and the tab is idle.
 if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
-  window.requestIdleCallback(() => void preloadDialog(), { timeout: 5000 })
+  window.requestIdleCallback(() => void Promise.all([preloadToast(), preloadDialog()]), { timeout: 3000 })
+
+/** Every show or hide takes the next turn; toast code that arrives late acts only on the latest. */
+let turn = 0
+
+/** Runs `act` with the toast code, at once when it is here; false when it could not be had. */
+function withToast(act: (m: ToastModule) => void): Promise<boolean> {
+  const mine = ++turn
+  if (toastModule) {
+    act(toastModule)
+    return Promise.resolve(true)
+  }
+  return loadToast().then(
+    (m) => {
+      if (mine === turn) act(m)
+      return true
+    },
+    () => false,
+  )
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -77,16 +118,22 @@ export function toast(opts: ToastOptions | string): Promise<void> {
     o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   return new Promise<void>((resolve) => {
     toastEnded = resolve
-    showToast({
-      message: o.title,
-      type,
-      duration,
-      position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-      forbidClick: o.mask ?? false,
-      onClose: () => {
-        if (toastEnded === resolve) toastEnded = null
-        resolve()
-      },
+    const end = () => {
+      if (toastEnded === resolve) toastEnded = null
+      resolve()
+    }
+    void withToast((m) =>
+      m.showToast({
+        message: o.title,
+        type,
+        duration,
+        position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+        forbidClick: o.mask ?? false,
+        onClose: end,
+      }),
+    ).then((shown) => {
+      // With no toast code there is nothing on screen: the toast ends when it would have.
+      if (!shown) setTimeout(end, duration)
     })
   })
 }
@@ -96,13 +143,18 @@ export function loading(title = '加载中...'): void {
   endPrevious()
   feedbackLog.push({ kind: 'loading', text: title, options: null })
   loadingShown = true
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  void withToast((m) => m.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  closeToasts()
+}
+
+function closeToasts(): void {
+  turn++
+  toastModule?.closeToast()
 }
 
 export function isLoadingShown(): boolean {
@@ -113,7 +165,7 @@ export function isLoadingShown(): boolean {
 export function hideToast(): void {
   loadingShown = false
   endPrevious()
-  closeToast()
+  closeToasts()
 }
 
 const openModals = new Set<() => void>()

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp } from '../harness'
 import { hideLoading, loading, modal, toast } from '@/kit'
 import { appHooks } from '@/app-hooks'
@@ -57,5 +57,59 @@ describe('feedback', () => {
     expect(document.querySelector('.van-toast')?.getAttribute('style') ?? 'display: none').toContain(
       'display: none',
     )
+  })
+})
+
+describe('toasts before their code has arrived', () => {
+  /** A fresh copy of the feedback module whose toast code arrives when `release` is called. */
+  async function withLateToastCode(arrives: boolean) {
+    vi.resetModules()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const screen: string[] = []
+    vi.doMock('@/kit/toast', async () => {
+      await gate
+      if (!arrives) throw new TypeError('Failed to fetch dynamically imported module')
+      return {
+        showToast: (o: { message: string }) => screen.push(o.message),
+        showLoadingToast: (o: { message: string }) => screen.push(`loading ${o.message}`),
+        closeToast: () => screen.push('closed'),
+      }
+    })
+    const feedback = await import('@/kit/feedback')
+    return { feedback, screen, release }
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@/kit/toast')
+    vi.resetModules()
+  })
+
+  it('shows only the latest ask once the code is here, and nothing that was hidden meanwhile', async () => {
+    const { feedback, screen, release } = await withLateToastCode(true)
+    const first = feedback.toast({ title: '已复制', duration: 100000 })
+    feedback.loading('加载中...')
+    feedback.hideLoading()
+    release()
+    await feedback.preloadToast()
+    await first
+    expect(screen).toEqual([])
+    void feedback.toast('保存成功')
+    expect(screen).toEqual(['保存成功'])
+  })
+
+  it('a loading indicator asked for before the code arrived shows when it does', async () => {
+    const { feedback, screen, release } = await withLateToastCode(true)
+    feedback.loading('加载中...')
+    release()
+    await feedback.preloadToast()
+    expect(screen).toEqual(['loading 加载中...'])
+  })
+
+  it('a toast whose code cannot be had still ends after its time', async () => {
+    const { feedback, release } = await withLateToastCode(false)
+    const shown = feedback.toast({ title: '网络异常，请稍后再试', duration: 20 })
+    release()
+    await shown
   })
 })
