@@ -518,6 +518,24 @@ describe('order confirmation: the orders are created once', () => {
     expect(app.screen()).toContain('备付金户名')
   })
 
+  it('once the orders exist, nothing that would change them can be changed on the page', async () => {
+    const app = await openVerify({ [RICE]: 3 })
+    await chooseTransfer(app)
+    app.server.control.set(PAY, { code: 501, msg: '大额支付通道维护中', times: 1 })
+    await app.tap('结算')
+    await wait(app, 1100)
+    const confirms = app.sent(CONFIRM).length
+    const opened = recordPages(['pages1/user/addresList', 'pages1/myvoucher/myvoucher'])
+    expect(app.topEl().querySelector('.van-stepper__plus')?.classList).toContain(
+      'van-stepper__plus--disabled',
+    )
+    await app.tapEl('.verify__address')
+    await app.tap('代金劵支付')
+    expect(opened).toHaveLength(0)
+    expect(app.sent(CONFIRM)).toHaveLength(confirms)
+    expect(app.toasts().at(-1)).toBe('订单已提交，请完成支付')
+  })
+
   it('a refused creation made nothing: the next "结算" asks again', async () => {
     const app = await openVerify({ [RICE]: 1 })
     await choose(app, '余额支付')
