@@ -49,10 +49,6 @@ export function preloadToast(): Promise<void> {
   )
 }
 
-// The browser fetches both once the start page is up and the tab is idle.
-if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function')
-  window.requestIdleCallback(() => void Promise.all([preloadToast(), preloadDialog()]), { timeout: 3000 })
-
 /** Every show or hide takes the next turn; toast code that arrives late acts only on the latest. */
 let turn = 0
 
