@@ -100,4 +100,28 @@ describe('after-sales: return and refund from an order line to its closing', () 
     await top(phone).locator('.after__row', { hasText: OIL }).first().waitFor()
     expect(phone.errors).toEqual([])
   })
+
+  it("shows each refund step's time of an agreed return clear of the step's dot and line", async () => {
+    const agreed = allRefunds(phone.server.db).find(
+      (r) => r.type === 2 && r.status === 3 && r.isSuccess === 1,
+    )!
+    await phone.page.goto(
+      `${phone.base}/#/pages1/returnsrefundsdetails/returnsrefundsdetails?id=${agreed.refundId}`,
+    )
+    await onRoute(phone, 'pages1/returnsrefundsdetails/returnsrefundsdetails')
+    const steps = top(phone).locator('.rr-progress .van-step')
+    await expect.poll(() => steps.count()).toBe(3)
+    for (const width of [375, 320]) {
+      await phone.page.setViewportSize({ width, height: 812 })
+      for (let i = 0; i < 3; i++) {
+        const time = await steps.nth(i).locator('.rr-progress__time').boundingBox()
+        const dot = await steps.nth(i).locator('.van-step__circle-container').boundingBox()
+        const line = await steps.nth(i).locator('.van-step__line').boundingBox()
+        expect(time!.y + time!.height, `step ${i + 1} at ${width}px`).toBeLessThanOrEqual(dot!.y)
+        expect(time!.y + time!.height, `step ${i + 1} at ${width}px`).toBeLessThanOrEqual(line!.y)
+      }
+    }
+    await phone.page.setViewportSize({ width: 375, height: 812 })
+    expect(phone.errors).toEqual([])
+  })
 })

@@ -106,6 +106,19 @@ describe('hotel booking', () => {
     await room.locator('.hotel-room__main').click()
     await expect.poll(() => room.locator('.hotel-plan').count()).toBe(0)
     expect(await page.locator('.kit-page[data-route="pages2/hotelPages/hotelReserve"]').count()).toBe(0)
+
+    // The booking notes open under their own title, not its encoded form.
+    const notes = top(phone).locator('.hotel-det__card', { hasText: '订房须知' })
+    const policy = (await notes.locator('.hotel-det__text').innerText()).trim()
+    await notes.locator('.hotel-det__all').click()
+    await onTop(phone, 'pages2/hotelPages/hotelInform')
+    expect(await top(phone).locator('.my-nav-bar__title').innerText()).toBe('订房须知')
+    await top(phone).getByText('预订须知', { exact: true }).waitFor()
+    await expect
+      .poll(() => top(phone).locator('.hotel-inform__card p').first().innerText())
+      .toContain(policy.slice(0, 8))
+    await page.goBack()
+    await onTop(phone, 'pages2/hotelPages/hotelDetails')
     expect(phone.errors).toEqual([])
   })
 
@@ -234,6 +247,15 @@ describe('hotel booking', () => {
     expect(placed).toEqual([...placed].sort().reverse())
     expect(placed.every((t) => t <= now)).toBe(true)
     await settledShot(phone, 'hotel-orders')
+    // On a narrow phone the amount paid stays on one line with its label.
+    await page.setViewportSize({ width: 320, height: 640 })
+    const paidLines = await paid.locator('.ho-paid').evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    await page.setViewportSize({ width: 375, height: 812 })
+    expect(paidLines).toBe(1)
 
     await paid.getByText('再次预订', { exact: true }).click()
     await onTop(phone, 'pages2/hotelPages/hotelDetails')
