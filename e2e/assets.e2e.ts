@@ -111,6 +111,10 @@ describe('assets and merchant tools of the store owner', () => {
     await onRoute(phone, 'pages1/largemerchants/largemerchantsapplyfor')
     await top(phone).getByText('审核申请提交中').waitFor()
     await top(phone).getByText('杭州晓禾商贸有限公司').waitFor()
+    // The state's picture stands centred above its heading.
+    const pic = await top(phone).locator('.applied__pic').boundingBox()
+    const heading = await top(phone).locator('.applied__heading').boundingBox()
+    expect(Math.abs(pic!.x + pic!.width / 2 - (heading!.x + heading!.width / 2))).toBeLessThan(2)
     await phone.shot('assets-large-merchant-result')
     expect(phone.errors).toEqual([])
   })
