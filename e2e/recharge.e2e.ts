@@ -36,6 +36,13 @@ describe('living payments: a phone-bill recharge by card', () => {
     await page.getByText('确定支付', { exact: true }).click()
     await onRoute(phone, 'pages1/livingpayment/paymentdetails')
     await top(phone).getByText('交易待处理', { exact: true }).waitFor()
+    // On a narrow phone the order number and its copy mark stay on the line of their label.
+    await page.setViewportSize({ width: 320, height: 640 })
+    const orderRow = top(phone).locator('.van-cell', { hasText: '订单编号' })
+    const label = await orderRow.locator('.van-cell__title').boundingBox()
+    const value = await orderRow.locator('.van-cell__value').boundingBox()
+    await page.setViewportSize({ width: 375, height: 812 })
+    expect(value!.height).toBeLessThanOrEqual(label!.height + 2)
     await phone.shot('recharge-details')
     await page.goBack()
     await onRoute(phone, 'pages1/livingpayment/prepaidrefill')
