@@ -155,6 +155,20 @@ describe('select-pay: paying', () => {
     expect(await topUrl()).toBe('/pages1/order/orderList?type=0')
   })
 
+  it('the SMS dialog has no close icon; a tap on its layer closes it and the page stays', async () => {
+    const { app } = await openSelectPay({ balance: 5000 })
+    await app.tap('银行卡支付')
+    await app.tap('立即支付')
+    const layer = app.topEl().querySelector<HTMLElement>('.bank-sms')!
+    expect(layer.style.display).not.toBe('none')
+    expect(layer.querySelector('.bank-sms__close')).toBeNull()
+    layer.click()
+    await app.idle()
+    expect(layer.style.display).toBe('none')
+    expect(app.sent('/wxpay/online/confirmbindcardpay')).toHaveLength(0)
+    expect(app.route()).toBe('pages1/order/selectPay')
+  })
+
   it('without a bound card, the card row leads to binding one for this order', async () => {
     const { app, order } = await openSelectPay({ phone: '13800000004' })
     await app.tap('银行卡支付')
