@@ -289,7 +289,7 @@ describe('hotel booking', () => {
     await top(phone).getByText('赵敏', { exact: true }).waitFor()
 
     await top(phone).getByText('取消订单', { exact: true }).click()
-    const dialog = top(phone).locator('.hod-modal')
+    const dialog = top(phone).locator('.hotel-modal')
     await dialog.getByText('您确认要取消该酒店订单吗？').waitFor()
     await settledShot(phone, 'hotel-order-cancel')
     const cancelled = page.waitForResponse(isCall('/hotel/orders/usercancelorder'))
