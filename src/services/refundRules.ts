@@ -40,9 +40,13 @@ interface TimedRecord {
   status?: unknown
   applyDate?: unknown
   splitDate?: unknown
+  isSuccess?: unknown
 }
 
-/** The refund details' steps of a request; the last one is the current step. */
+/**
+ * The refund details' steps of a request; the last one is the current step. An agreed refund (3) ends
+ * on what the payment did: paid, failed, or still on its way (then "退款处理中" is where it stands).
+ */
 export function refundSteps(r: TimedRecord): RefundStep[] {
   const apply = stepTime(r.applyDate)
   const head = [
@@ -52,8 +56,12 @@ export function refundSteps(r: TimedRecord): RefundStep[] {
   switch (codeValue(r.status)) {
     case 0:
       return head
-    case 3:
-      return [...head, { title: '退款成功', time: stepTime(r.splitDate) }]
+    case 3: {
+      const paid = codeValue(r.isSuccess)
+      if (paid === 1) return [...head, { title: '退款成功', time: stepTime(r.splitDate) }]
+      if (paid === 2) return [...head, { title: '退款失败', time: stepTime(r.splitDate) }]
+      return head
+    }
     case 4:
       return [...head, { title: '退款失败', time: apply, reason: true }]
     case 5:

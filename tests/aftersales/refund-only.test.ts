@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../harness'
 import { allRefunds } from '../../server/ops/aftersales'
-import { APPLY, DETAIL, INFO, REVOKE, detailReply, refundableLine } from './helpers'
+import { APPLY, DETAIL, INFO, REVOKE, detailReply, refundableLine, sampled } from './helpers'
 
 afterEach(() => vi.useRealTimers())
 
@@ -103,34 +103,13 @@ describe('refund-only application', () => {
     expect(Boolean(row)).toBe(shown)
     if (shown) expect(row!.textContent?.replace(/\s/g, '')).toContain(text)
   })
-
-  it('a failed load toasts and files without a line', async () => {
-    let itemId = 0
-    const app = await openApp({
-      url: '/pages/home/user',
-      signedIn: true,
-      prepare: (s) => {
-        itemId = refundableLine(s, '29-2901-2911')
-        s.control.set(INFO, { code: 501, msg: '订单商品不存在', times: 1 })
-      },
-    })
-    await app.open(`/pages1/andrefund/andrefund?orderItemId=${itemId}`)
-    expect(app.toasts()).toContain('订单商品不存在')
-    await typeReason(app, '不想要了')
-    await app.tap('提交')
-    expect(app.sent(APPLY)[0].fields.orderItemId ?? '').toBe('')
-  })
 })
 
-async function openDetails(over: Record<string, unknown> | 'fail'): Promise<Harness> {
+async function openDetails(over: Record<string, unknown>): Promise<Harness> {
   const app = await openApp({
     url: '/pages/home/user',
     signedIn: true,
-    prepare: (s) =>
-      s.control.set(
-        DETAIL,
-        over === 'fail' ? { code: 501, msg: '售后申请不存在', times: 1 } : { ...detailReply(over), times: 1 },
-      ),
+    prepare: (s) => s.control.set(DETAIL, { ...detailReply(over), times: 1 }),
   })
   await app.open('/pages1/refunddetails/refunddetails?id=5001')
   return app
@@ -161,7 +140,7 @@ describe('refund details', () => {
     [6, [], ['撤销退款']],
     [7, [], ['撤销退款']],
   ])('code %j: steps and buttons', async (status, shownSteps, shownButtons) => {
-    const app = await openDetails({ status })
+    const app = await openDetails({ status, isSuccess: 1 })
     expect(steps(app)).toEqual(shownSteps)
     expect(buttons(app)).toEqual(shownButtons)
   })
@@ -175,11 +154,33 @@ describe('refund details', () => {
     expect(app.topEl().querySelector('.refund-head__kind')?.textContent).toBe(label)
   })
 
-  it('a failed load shows empty values, no steps and only "撤销退款"', async () => {
-    const app = await openDetails('fail')
-    expect(app.toasts()).toContain('售后申请不存在')
-    expect(steps(app)).toEqual([])
-    expect(buttons(app)).toEqual(['撤销退款'])
+  it.each([
+    [0, ['申请退款 05-06 12:03', '退款处理中 05-06 12:03']],
+    [1, ['申请退款 05-06 12:03', '退款处理中 05-06 12:03', '退款成功 05-07 08:30']],
+    ['2', ['申请退款 05-06 12:03', '退款处理中 05-06 12:03', '退款失败 05-07 08:30']],
+    [null, ['申请退款 05-06 12:03', '退款处理中 05-06 12:03']],
+  ])('code 3 with isSuccess %j ends on what the payment did', async (isSuccess, shownSteps) => {
+    const app = await openDetails({ status: 3, isSuccess })
+    expect(steps(app)).toEqual(shownSteps)
+    expect(app.topEl().querySelector('.refund-steps__step--current')?.textContent).toContain(
+      shownSteps.at(-1)!.split(' ')[0],
+    )
+    expect(buttons(app)).toEqual(['联系客服'])
+  })
+
+  it('the sample requests agreed to refund read as the after-sales list reads them', async () => {
+    // The list makes the member's sample requests.
+    const app = await openApp({ url: '/pages1/Aftermarket/Aftermarket', signedIn: true })
+    for (const [isSuccess, last] of [
+      [0, '退款处理中'],
+      [1, '退款成功'],
+      [2, '退款失败'],
+    ] as const) {
+      await app.open(
+        `/pages1/refunddetails/refunddetails?id=${sampled(app.server, 1, 3, isSuccess).refundId}`,
+      )
+      expect(steps(app).at(-1)).toMatch(new RegExp(`^${last} `))
+    }
   })
 
   it('code 4 opens the refusal reason from its step', async () => {

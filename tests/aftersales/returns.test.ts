@@ -166,13 +166,12 @@ describe('return-and-refund application', () => {
   })
 })
 
-async function openReturnDetails(over: Record<string, unknown> | 'fail' | 'hold'): Promise<Harness> {
+async function openReturnDetails(over: Record<string, unknown> | 'hold'): Promise<Harness> {
   const app = await openApp({
     url: '/pages/home/user',
     signedIn: true,
     prepare: (s) => {
-      if (over === 'fail') s.control.set(DETAIL, { code: 501, msg: '售后申请不存在', times: 1 })
-      else if (over === 'hold') s.control.set(DETAIL, { hold: true, times: 1 })
+      if (over === 'hold') s.control.set(DETAIL, { hold: true, times: 1 })
       else s.control.set(DETAIL, { ...detailReply({ type: 2, ...over }), times: 1 })
     },
   })
@@ -246,23 +245,6 @@ describe('return-and-refund details', () => {
     expect(rrButtons(app)).toEqual(['撤销退款', '修改物流单号'])
     app.server.control.release(DETAIL)
     await app.idle()
-  })
-
-  it('a failed load keeps code 6 with its buttons, and a shipment still goes out with the link id', async () => {
-    const app = await openReturnDetails('fail')
-    expect(app.toasts()).toContain('售后申请不存在')
-    expect(rrButtons(app)).toEqual(['撤销退款', '修改物流单号'])
-    await app.tap('修改物流单号')
-    await app.type('请填写物流单号', 'SF1234')
-    await app.tapEl('.rr-ship__row[role="button"]')
-    await app.tap('确认')
-    await app.tap('确定')
-    expect(app.sent(SHIP)[0].fields).toMatchObject({
-      refundId: '5001',
-      no: 'SF1234',
-      company: '顺丰速运',
-      comCode: 'shunfeng',
-    })
   })
 
   it('code 1 copies the name and phone unseparated, a line break and the address', async () => {

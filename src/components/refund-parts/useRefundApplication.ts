@@ -1,10 +1,13 @@
 // The two applications' common road: the line's refund information, the form whose `orderItemId` is
 // the one the server answered with (not the link's), and filing it once however often "提交" is tapped.
+// The page is ready to file again each time it shows again (back from the details of what it filed).
 import { reactive, ref } from 'vue'
-import { decodeQueryValue, onLoad, toast } from '@/kit'
+import { decodeQueryValue, onLoad, onShow, toast } from '@/kit'
 import { api, type Id, type RefundApplication } from '@/services/api'
 import { messageOf } from '@/services/envelope'
 import { isRecord } from '@/services/records'
+
+const LOAD_FAILED = '退款信息加载失败'
 
 export type Commodity = Partial<RefundApplication> & Record<string, unknown>
 
@@ -15,19 +18,30 @@ export function useRefundApplication() {
     orderItemId: undefined,
   })
   const reasonShow = ref(false)
+  /** The server's word when the line's refund information could not be loaded. */
+  const failure = ref('')
 
   onLoad((query) => {
     api.getapplyrefundinfobyuseridbyorderitemid({ orderItemId: decodeQueryValue(query.orderItemId) }).then(
       (res) => {
-        if (!isRecord(res.data)) return
+        if (!isRecord(res.data)) {
+          failure.value = LOAD_FAILED
+          return
+        }
         commodity.value = res.data as Commodity
         form.orderItemId = (res.data as Commodity).orderItemId
       },
-      (err) => void toast({ title: messageOf(err), icon: 'none' }),
+      (err) => {
+        failure.value = messageOf(err, LOAD_FAILED)
+        void toast({ title: failure.value, icon: 'none' })
+      },
     )
   })
 
   let filing = false
+  onShow(() => {
+    filing = false
+  })
   /** Files the request with these fields; resolves with the new request's id, or null after a refusal. */
   async function file(fields: Record<string, unknown>): Promise<Id | null> {
     if (filing) return null
@@ -43,5 +57,5 @@ export function useRefundApplication() {
     }
   }
 
-  return { commodity, form, reasonShow, file }
+  return { commodity, form, reasonShow, failure, file }
 }
