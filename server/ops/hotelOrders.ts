@@ -3,6 +3,7 @@
 // "1" booked, "2" cancelled, "5" completed, "7" deleted (never listed), "8" evaluated.
 import { fail, field, ok, pageOf, type Envelope, type OpDef } from '../core'
 import type { Db, DemoUser } from '../db'
+import { chinaDay, chinaTime } from '../clock'
 import {
   ARRIVAL_TIMES,
   CANCEL_RULE,
@@ -54,9 +55,7 @@ export const hotelState = (db: Db) =>
 
 /** The day `days` from today in China as "YYYYMMDD". */
 function dayFromToday(days: number): string {
-  return stamp(Date.now() + days * 86400000)
-    .slice(0, 10)
-    .replace(/-/g, '')
+  return chinaDay(Date.now() + days * 86400000).replace(/-/g, '')
 }
 
 /** The first demo member's past stays: booked, completed, evaluated and cancelled (one refunded). */
@@ -95,7 +94,7 @@ function sampleOrders(): HotelOrderRecord[] {
         imeal: BREAKFAST[found.room.advanceBreakfastCount] ?? '',
         immediate: ARRIVAL_TIMES[1].value,
         remark: '',
-        cdate: stamp(Date.now() + placed * 86400000),
+        cdate: chinaTime(Date.now() + placed * 86400000),
         salesPrice: price,
         realPayPrice: paid ? money(price * 0.95) : 0,
         balancePayPrice: 0,
@@ -111,14 +110,9 @@ const EIGHT = /^(\d{4})(\d{2})(\d{2})$/
 const dayOf = (eight: string) => eight.replace(EIGHT, '$1-$2-$3')
 const BREAKFAST = ['无早餐', '一份早餐', '两份早餐']
 
-function stamp(t = Date.now()): string {
-  const d = new Date(t + 8 * 3600 * 1000)
-  return d.toISOString().slice(0, 19).replace('T', ' ')
-}
-
 /** Today in China as "YYYYMMDD". */
 function todayEight(): string {
-  return stamp().slice(0, 10).replace(/-/g, '')
+  return chinaDay().replace(/-/g, '')
 }
 
 function ownOrder(db: Db, u: DemoUser, orderId: string | undefined): HotelOrderRecord | undefined {
@@ -210,7 +204,7 @@ export const hotelOrderOps: OpDef[] = [
         imeal: BREAKFAST[found.room.advanceBreakfastCount] ?? '',
         immediate: arrival.value,
         remark: body.remark ?? '',
-        cdate: stamp(),
+        cdate: chinaTime(),
         salesPrice: money(found.plan.advanceRate * nights * quantity),
         realPayPrice: 0,
         balancePayPrice: 0,
@@ -364,7 +358,7 @@ export const hotelOrderOps: OpDef[] = [
         userImg: u.avatarUrl || imageUrl(`avatar-u${u.id}`, '用户', 100, 100),
         nickName: u.nickName || `${u.phone.slice(0, 3)}****${u.phone.slice(-4)}`,
         content,
-        cdate: stamp(),
+        cdate: chinaTime(),
       })
       o.status = '8'
       return ok(undefined, '评论成功')

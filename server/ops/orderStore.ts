@@ -11,6 +11,7 @@
 //   markPaid(orders, how)                 "1" → "4" with the pay time and the method it was paid by
 //   itemOf(sku, quantity, over?)          an OrderItem for a SKU of the product data
 import type { Db } from '../db'
+import { chinaTime } from '../clock'
 import { goodsById, storeName } from '../data/catalog'
 import { itemOf } from '../data/orderLines'
 import { skuByCode } from '../data/products'
@@ -138,14 +139,10 @@ interface OrderState {
 }
 
 const money = (n: number) => Math.round(n * 100) / 100
-const pad = (n: number) => String(n).padStart(2, '0')
 
-/** Local time as "YYYY-MM-DD HH:mm:ss", the way the order answers show times. */
+/** China time as "YYYY-MM-DD HH:mm:ss", the way the order answers show times. */
 export function timeText(d = new Date()): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
+  return chinaTime(d)
 }
 
 function stateOf(db: Db): OrderState {

@@ -5,6 +5,7 @@
 // status as a real server does.
 import { fail, field, ok, pageOf, type Envelope, type OpDef } from '../core'
 import type { Db, DemoUser } from '../db'
+import { chinaTimeMs } from '../clock'
 import { addEvaluation } from '../data/products'
 import {
   STATUS_TEXT,
@@ -144,7 +145,7 @@ function lineOf(
 const clock = (db: Db) => db.state('orders.clock', () => Date.now())
 
 function startOf(db: Db, when: string): number {
-  const t = Date.parse(when.replace(' ', 'T'))
+  const t = chinaTimeMs(when)
   return Number.isFinite(t) ? Math.max(t, clock(db)) : clock(db)
 }
 

@@ -5,6 +5,7 @@
 // lowers the stock of its kind; an account ending in "0000" fails at the carrier and is refunded.
 import { fail, ok, pageOf, type OpContext, type OpDef } from '../core'
 import type { Db } from '../db'
+import { chinaTime } from '../clock'
 import { cardOf, cardsOf, createPayTicket, createPrepayment, maskCardNo, money } from './payState'
 
 const PHONE = /^1[3-9][0-9]{9}$/
@@ -57,11 +58,7 @@ const POWER_NOTE =
   '<p>4. 到账可能分多笔（100元、200元）；</p>' +
   '<p>5. 仅支持国家电网，天津每日限充100元，<span style="color:#e93323">上海、广东、广西、云南、贵州、海南、香港、澳门、台湾</span>暂不支持。</p>'
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
+const now = () => chinaTime()
 
 /** Per user: the settings tests may change before the app asks. */
 export function rechargeSettings(db: Db, userId: number): RechargeSettings {

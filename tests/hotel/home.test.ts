@@ -47,10 +47,11 @@ describe('hotel home: stay, position and nearby hotels', () => {
   it('on a first visit sets tonight to tomorrow, locates in gcj02 and lists hotels of the located city', async () => {
     const app = await openApp({ url: HOME, signedIn: true })
     const form = app.storage('expect') as Record<string, unknown>
-    const today = new Date()
+    // Today in China, where the hotels are, whatever zone this machine is in.
+    const today = new Date(Date.now() + 8 * 3600 * 1000)
     const pad = (n: number) => String(n).padStart(2, '0')
     expect(form).toMatchObject({ allNum: '1', minPrice: 0, maxPrice: 1500 })
-    expect(form.startDate).toBe(`${pad(today.getMonth() + 1)}月${pad(today.getDate())}日`)
+    expect(form.startDate).toBe(`${pad(today.getUTCMonth() + 1)}月${pad(today.getUTCDate())}日`)
     expect(Number(form.endDateNow) - Number(form.startDateNow)).toBe(86400000)
     expect(app.text()).toContain('共1晚')
     expect(app.platform.calls.locationAsks).toEqual([

@@ -18,7 +18,8 @@ async function openPicker() {
 describe('stay picker', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2026, 10, 30, 21, 15))
+    // 21:15 on 30 November in China, where the hotels are.
+    vi.setSystemTime(new Date('2026-11-30T21:15:00+08:00'))
   })
   afterEach(() => vi.useRealTimers())
 

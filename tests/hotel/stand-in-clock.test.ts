@@ -1,0 +1,81 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildServer, type StandIn } from '../../server/app'
+import { createOrder } from '../../server/ops/orderStore'
+import { PAY_WINDOW_MS, timeLeft } from '../../server/ops/orders'
+
+// 23:30 UTC on 30 November is 07:30 on 1 December in China; the machine runs on the US west coast,
+// where it is still the afternoon of the 30th.
+const NOW = Date.parse('2026-11-30T23:30:00Z')
+const CHINA_NOW = '2026-12-01 07:30'
+
+let server: StandIn
+let token = ''
+let userId = 0
+let zone: string | undefined
+
+beforeAll(async () => {
+  server = await buildServer()
+  const user = server.db.userByPhone('13800000001')!
+  userId = user.id
+  token = server.db.newSession(user)
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  zone = process.env.TZ
+  process.env.TZ = 'America/Los_Angeles'
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  process.env.TZ = zone
+})
+
+async function call(path: string, fields: Record<string, string | number>) {
+  const res = await server.inject({
+    method: 'POST',
+    url: path,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  return JSON.parse(res.payload) as { code: number; msg: string; data: unknown }
+}
+
+const booking = (fdate: string, tdate: string) => ({
+  hotelId: 'H1002-R2-P1',
+  idCardType: 0,
+  idCard: '330106199001011234',
+  name: '张晓',
+  phone: '13800000001',
+  quantity: 1,
+  immediate: 1,
+  fdate,
+  tdate,
+  remark: '',
+})
+
+describe('stand-in clock: China time whatever the machine zone', () => {
+  it("takes a stay from China's today, refuses the machine's today as past, and stamps the order in China time", async () => {
+    const past = await call('/hotel/orders/createorders', booking('20261130', '20261201'))
+    expect(past).toMatchObject({ msg: '入住日期已过' })
+    const made = await call('/hotel/orders/createorders', booking('20261201', '20261202'))
+    expect(made.code).toBe(200)
+    const shown = await call('/hotel/orders/findordersbypageorderid', { orderId: String(made.data) })
+    expect(String((shown.data as { cdate: string }).cdate)).toMatch(new RegExp(`^${CHINA_NOW}`))
+  })
+
+  it('stamps a recharge in China time', async () => {
+    const res = await call('/recharge/createmobilerechargerecord', { phone: '13800000001', amount: 100 })
+    expect(res.code).toBe(200)
+    expect(String((res.data as { cdate: string }).cdate)).toMatch(new RegExp(`^${CHINA_NOW}`))
+  })
+
+  it('stamps a goods order in China time and still gives it its whole time to be paid', () => {
+    const order = createOrder(server.db, userId, {
+      status: '1',
+      lines: [{ sku: '29-2901-2911', quantity: 1 }],
+    })
+    expect(order.createTime).toMatch(new RegExp(`^${CHINA_NOW}`))
+    expect(timeLeft(server.db, order)).toBe(PAY_WINDOW_MS)
+  })
+})
