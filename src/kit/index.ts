@@ -11,6 +11,7 @@ export {
   leaveTopFor,
 } from './router'
 export type { RouteDef, PushOptions } from './router'
+export { backOrHome } from './backOrHome'
 export {
   onLoad,
   onShow,
