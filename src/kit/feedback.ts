@@ -1,4 +1,5 @@
 import { refetchable } from './chunks'
+import { createFeedbackSlot, type MessageIcon, type SlotView } from './feedbackSlot'
 
 type DialogModule = typeof import('./dialog')
 type ToastModule = typeof import('./toast')
@@ -68,7 +69,7 @@ function withToast(act: (m: ToastModule) => void): Promise<boolean> {
   )
 }
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+export type ToastIcon = MessageIcon
 
 export interface ToastOptions {
   title: string
@@ -94,74 +95,61 @@ export interface ModalResult {
 /** Every toast and dialog the user was shown, newest last; page tests read it. */
 export const feedbackLog: Array<{ kind: 'toast' | 'modal' | 'loading'; text: string; options: unknown }> = []
 
-let toastEnded: (() => void) | null = null
-let loadingShown = false
+const TYPES = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-function endPrevious(): void {
-  const done = toastEnded
-  toastEnded = null
-  done?.()
-}
-
-/** Shows a toast; the promise settles when it is gone (timed out or replaced by another). */
-export function toast(opts: ToastOptions | string): Promise<void> {
-  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
-  endPrevious()
-  loadingShown = false
-  feedbackLog.push({ kind: 'toast', text: o.title, options: o })
-  const duration = o.duration ?? 1500
-  const type =
-    o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  return new Promise<void>((resolve) => {
-    toastEnded = resolve
-    const end = () => {
-      if (toastEnded === resolve) toastEnded = null
-      resolve()
+/** Puts what the slot holds on screen; toast code that arrives late draws only the latest. */
+function draw(view: SlotView): void {
+  if (view.kind === 'none') {
+    turn++
+    toastModule?.closeToast()
+    return
+  }
+  void withToast((m) => {
+    if (view.kind === 'spinner') {
+      m.showLoadingToast({ message: view.title, forbidClick: true, duration: 0 })
+      return
     }
-    void withToast((m) =>
-      m.showToast({
-        message: o.title,
-        type,
-        duration,
-        position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-        forbidClick: o.mask ?? false,
-        onClose: end,
-      }),
-    ).then((shown) => {
-      // With no toast code there is nothing on screen: the toast ends when it would have.
-      if (!shown) setTimeout(end, duration)
+    const o = view.message
+    m.showToast({
+      message: o.title,
+      type: TYPES[o.icon ?? 'none'],
+      // The slot keeps the time itself, so a mask added meanwhile does not restart the clock.
+      duration: 0,
+      position: o.position ?? 'middle',
+      forbidClick: view.mask,
     })
   })
 }
 
-/** The one shared masked loading indicator; not counted, so the first hide ends it. */
+const slot = createFeedbackSlot(draw)
+
+/** Shows a toast; the promise settles when it is gone (timed out or replaced by another). */
+export function toast(opts: ToastOptions | string): Promise<void> {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  feedbackLog.push({ kind: 'toast', text: o.title, options: o })
+  return slot.message({ ...o, duration: o.duration ?? 1500 })
+}
+
+/**
+ * The one shared masked loading indicator; not counted, so the first hide ends it. A message on
+ * screen keeps its time: taps are masked at once and the spinner follows when the message ends.
+ */
 export function loading(title = '加载中...'): void {
-  endPrevious()
   feedbackLog.push({ kind: 'loading', text: title, options: null })
-  loadingShown = true
-  void withToast((m) => m.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
+  slot.loading(title)
 }
 
 export function hideLoading(): void {
-  if (!loadingShown) return
-  loadingShown = false
-  closeToasts()
-}
-
-function closeToasts(): void {
-  turn++
-  toastModule?.closeToast()
+  slot.hideLoading()
 }
 
 export function isLoadingShown(): boolean {
-  return loadingShown
+  return slot.isLoading()
 }
 
 /** Hides whatever toast is up, loading indicator included. */
 export function hideToast(): void {
-  loadingShown = false
-  endPrevious()
-  closeToasts()
+  slot.clear()
 }
 
 const openModals = new Set<() => void>()

@@ -88,13 +88,12 @@ describe('toasts before their code has arrived', () => {
   it('shows only the latest ask once the code is here, and nothing that was hidden meanwhile', async () => {
     const { feedback, screen, release } = await withLateToastCode(true)
     const first = feedback.toast({ title: '已复制', duration: 100000 })
+    void feedback.toast({ title: '保存成功', duration: 100000 })
     feedback.loading('加载中...')
     feedback.hideLoading()
     release()
     await feedback.preloadToast()
     await first
-    expect(screen).toEqual([])
-    void feedback.toast('保存成功')
     expect(screen).toEqual(['保存成功'])
   })
 
