@@ -1,6 +1,8 @@
 // How amount and ratio fields tidy what was typed, after every change: at most two decimals, a leading
 // point gets a "0" in front, a text without a point becomes the number it begins with, and an emptied
-// field stays empty.
+// field stays empty. The form fields take the rule as their formatter, so the caret stays after what
+// was typed: a "0" put in front of a point moves it on with the point, and the next digit lands behind
+// the point, not between "0" and ".".
 
 function tidyOnce(text: string): string {
   const dot = text.indexOf('.')
@@ -36,4 +38,9 @@ export function tidyDecimalAtMost(typed: unknown, max: number): string {
 export function isPositiveAmount(value: unknown): boolean {
   const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || Number.NaN)
   return Number.isFinite(n) && n > 0
+}
+
+/** What goes to the server for a tidy amount: a point left at the end while typing is dropped. */
+export function sentDecimal(tidy: string): string {
+  return tidy.endsWith('.') ? tidy.slice(0, -1) : tidy
 }

@@ -1,0 +1,79 @@
+// Amounts typed one key at a time, each key landing where the caret stands, as on a phone keyboard:
+// what the field reads after every key, where the caret is left, and what goes to the server.
+import { describe, expect, it } from 'vitest'
+import type { Harness } from '../harness'
+import { openAs } from './helpers'
+
+/** One key pressed into the field: the character replaces the selection and the caret follows it. */
+async function press(app: Harness, el: HTMLInputElement, key: string): Promise<void> {
+  el.focus()
+  const start = el.selectionStart ?? el.value.length
+  const end = el.selectionEnd ?? start
+  el.value = el.value.slice(0, start) + key + el.value.slice(end)
+  el.setSelectionRange(start + key.length, start + key.length)
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await app.idle()
+}
+
+const FIELDS = [
+  {
+    name: 'the YURN share of the store ratios',
+    open: () => openAs('/pages1/store/setletprofit'),
+    field: (app: Harness) => app.topEl().querySelector<HTMLInputElement>('input[placeholder="0"]')!,
+    prepare: async () => undefined,
+    send: (app: Harness) => app.tap('确认'),
+    sent: (app: Harness) => app.sent('/user/updatestoreonlineratiobyuserid')[0]?.fields.subdivisionRatio,
+  },
+  {
+    name: 'the booked amount of manual bookkeeping',
+    open: () => openAs('/pages1/manualaccounting/manualaccounting'),
+    field: (app: Harness) =>
+      app.topEl().querySelector<HTMLInputElement>('input[placeholder="请输入记账金额"]')!,
+    prepare: (app: Harness) => app.type('请输入记账账户手机号', '13800000002'),
+    send: (app: Harness) => app.tapEl('.bookkeeping__submit'),
+    sent: (app: Harness) => app.sent('/orders/manualbill')[0]?.fields.amount,
+  },
+]
+
+const CASES: Array<[keys: string, afterEachKey: string[], sent: string]> = [
+  ['.5', ['0.', '0.5'], '0.5'],
+  ['5.', ['5', '5.'], '5'],
+  ['05', ['0', '5'], '5'],
+  ['.25', ['0.', '0.2', '0.25'], '0.25'],
+]
+
+describe.each(FIELDS)('$name, typed key by key', (f) => {
+  it.each(CASES)('"%s" reads %j and goes out as "%s"', async (keys, afterEachKey, sent) => {
+    const app = await f.open()
+    await f.prepare(app)
+    const el = f.field(app)
+    el.focus()
+    el.value = ''
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    await app.idle()
+    const seen: string[] = []
+    for (const key of keys) {
+      await press(app, el, key)
+      seen.push(el.value)
+      // The caret stays after what was typed, which here is the end of the text.
+      expect(el.selectionStart).toBe(el.value.length)
+    }
+    expect(seen).toEqual(afterEachKey)
+    await f.send(app)
+    expect(f.sent(app)).toBe(sent)
+  })
+
+  it('a point typed in the middle keeps the caret behind it', async () => {
+    const app = await f.open()
+    await f.prepare(app)
+    const el = f.field(app)
+    el.focus()
+    el.value = '12'
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    await app.idle()
+    el.setSelectionRange(1, 1)
+    await press(app, el, '.')
+    expect(el.value).toBe('1.2')
+    expect(el.selectionStart).toBe(2)
+  })
+})
