@@ -5,8 +5,8 @@ import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { createDb, type Db } from './db'
-import type { Envelope, OpContext, OpDef, UploadedFile } from './core'
-import { opModules } from './ops'
+import type { Envelope, OpContext, UploadedFile } from './core'
+import { opsByPath } from './ops'
 import { placeholderSvg, tabIconSvg } from './images'
 import { catalogRoutes } from './ops/catalog'
 import { uploadRoutes } from './ops/uploads'
@@ -49,12 +49,6 @@ export interface ServerOptions {
   logger?: boolean
   /** Lets a browser test steer replies through POST /__control. */
   remoteControl?: boolean
-}
-
-function collectOps(): Map<string, OpDef> {
-  const byPath = new Map<string, OpDef>()
-  for (const mod of opModules) for (const op of mod) if (!byPath.has(op.path)) byPath.set(op.path, op)
-  return byPath
 }
 
 function tokenOf(req: FastifyRequest): string {
@@ -145,7 +139,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
     return undefined
   }
 
-  const ops = collectOps()
+  const ops = opsByPath()
   for (const [path, op] of ops) {
     app.post(path, async (req, reply) => {
       const files: UploadedFile[] = []

@@ -2,6 +2,7 @@
 // stores, and 72 goods. Other server modules (cart, product detail, order and list pages) import these
 // rows so that a goods id means the same thing everywhere.
 import { imageUrl } from '../images'
+import { money } from '../forms'
 
 export interface CatalogStore {
   id: number
@@ -213,7 +214,6 @@ const ROWS: Row[] = [
   ['衣柜分层收纳架 2个', 631, 39.9, 59, 106, 1720],
 ]
 
-const money = (n: number) => Math.round(n * 100) / 100
 const ratio = (id: number) => `${95 + (id % 5)}%好评`
 
 function goodsRow(row: Row, i: number): CatalogGoods {

@@ -2,8 +2,7 @@
 // the farm goods, the PELD (Lumi) exchange, the anniversary campaign, search, category goods and hot
 // sale. Every list is cut from the catalogue, so a tap on any card opens a goods the product page knows.
 import { categories, goods, goodsCardOf, goodsInCategory, recommended, type CatalogGoods } from './catalog'
-
-const money = (n: number) => Math.round(n * 100) / 100
+import { money } from '../forms'
 
 // ---- quick lists (icon-menu entries of type 1 without content, keyed by the entry's own id)
 

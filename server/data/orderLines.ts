@@ -2,8 +2,7 @@
 // while it is itself being loaded, and the samples need lines before the store's code has run.
 import type { OrderItem } from '../ops/orderStore'
 import { skuByCode } from './products'
-
-const money = (n: number) => Math.round(n * 100) / 100
+import { money } from '../forms'
 
 /** An order line for a SKU of the product data; throws for an unknown SKU (a fault of the caller). */
 export function itemOf(sku: string, quantity: number, over: Partial<OrderItem> = {}): OrderItem {

@@ -5,8 +5,7 @@
 import type { Db } from '../db'
 import { imageUrl } from '../images'
 import { goods, goodsById, type CatalogGoods } from './catalog'
-
-const money = (n: number) => Math.round(n * 100) / 100
+import { money } from '../forms'
 
 // ---- option groups
 

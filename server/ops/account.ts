@@ -6,10 +6,9 @@
 import { fail, field, ok, pageOf, type OpContext, type OpDef } from '../core'
 import { DEMO, type Db, type DemoUser } from '../db'
 import { invitationPoster } from '../poster'
-import { authOps, CODE_LIFETIME_MS, userRecordOf } from './auth'
+import { authoriseOnline, CODE_LIFETIME_MS, userRecordOf } from './auth'
 import { checkPayPassword, hasPayPassword, setPayPassword } from './payState'
-
-const PHONE = /^1[3-9][0-9]{9}$/
+import { PHONE, SIX_DIGITS } from '../forms'
 
 interface BindCode {
   code: string
@@ -117,15 +116,18 @@ function completeBinding({ body, db, user }: OpContext) {
 export const maskPhone = (phone: string) =>
   phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : ''
 
-const AUTHORISE = authOps.find((op) => op.path === '/user/userloginauthonline')!.handler
-
 /** The invitation registration link of a member, as the poster's QR code carries it. */
 export function invitationLink(origin: string, invitationCode: string): string {
   const link = `${origin}/invite?invitationCode=${invitationCode}`
   return `${origin}/#/pages1/user/register?q=${encodeURIComponent(link)}`
 }
 
-const SIX_DIGITS = /^\d{6}$/
+function invitationPicture({ db, user, origin }: OpContext): Buffer {
+  const link = invitationLink(origin, user!.invitationCode)
+  let png = posters(db).get(link)
+  if (!png) posters(db).set(link, (png = invitationPoster(link)))
+  return png
+}
 
 function changePayPassword({ body, db, user }: OpContext) {
   const old = body.oldPasswd ?? ''
@@ -148,7 +150,9 @@ export const accountOps: OpDef[] = [
   {
     // Shared with the chat-platform authorisation, which sends no number to bind.
     path: '/user/userloginauthonline',
-    handler: (ctx) => (field(ctx.body, 'userPhone') ? completeBinding(ctx) : AUTHORISE(ctx)),
+    // The binding's last step is this module's; the authorisation and the first binding step are the
+    // sign-in module's.
+    handler: (ctx) => (field(ctx.body, 'userPhone') ? completeBinding(ctx) : authoriseOnline(ctx)),
   },
   {
     // isReset: no payment password yet, so it is set by SMS code; otherwise it is changed with the old one.
@@ -172,13 +176,11 @@ export const accountOps: OpDef[] = [
       return ok(pageOf(fans, body))
     },
   },
+  // The poster and the chat platform's code picture both carry the member's invitation link.
+  { path: '/user/getinvitationqrcodebyuserid', handler: invitationPicture },
+  { path: '/user/createwxacodeunlimitbytes', handler: invitationPicture },
   {
-    path: '/user/getinvitationqrcodebyuserid',
-    handler: ({ db, user, origin }) => {
-      const link = invitationLink(origin, user!.invitationCode)
-      let png = posters(db).get(link)
-      if (!png) posters(db).set(link, (png = invitationPoster(link)))
-      return png
-    },
+    path: '/user/getuserinfobyusername',
+    handler: ({ user }) => ok({ nickName: user!.nickName, phone: user!.phone, avatarUrl: user!.avatarUrl }),
   },
 ]

@@ -3,6 +3,7 @@
 import { fail, field, ok, type OpDef } from '../core'
 import type { Db } from '../db'
 import { countyPath, REGION_TREE, type RegionNode } from '../data/regions'
+import { PHONE } from '../forms'
 
 export interface StoredAddress {
   id: number
@@ -24,8 +25,6 @@ interface AddressState {
   nextId: number
   byUser: Map<number, StoredAddress[]>
 }
-
-const PHONE = /^1[3-9][0-9]{9}$/
 
 function addressState(db: Db): AddressState {
   return db.state('addresses', () => ({ nextId: 3001, byUser: new Map<number, StoredAddress[]>() }))
@@ -133,6 +132,12 @@ const city = (code: string | undefined) =>
 
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
+/** The member's default address as the replies show it, or null when none is marked default. */
+export function defaultAddressOf(db: Db, userId: number): Omit<StoredAddress, 'userId'> | null {
+  const a = addressesOf(db, userId).find((x) => x.isDefault === 1)
+  return a ? record(a) : null
+}
+
 export const addressOps: OpDef[] = [
   { path: '/user/getallprovince', handler: () => ok(flat(REGION_TREE)) },
   {
@@ -150,6 +155,13 @@ export const addressOps: OpDef[] = [
     },
   },
   { path: '/user/getnestedregion', handler: () => ok(REGION_TREE) },
+  { path: '/user/getnestedregions', handler: () => ok(REGION_TREE) },
+  // Provinces and their cities, without counties (the bank-account area of the large-merchant form).
+  {
+    path: '/user/getnestedcity',
+    handler: () =>
+      ok(REGION_TREE.map((p) => ({ code: p.code, name: p.name, children: flat(p.children ?? []) }))),
+  },
   {
     path: '/orders/address/list',
     handler: ({ db, user }) => {
@@ -166,10 +178,7 @@ export const addressOps: OpDef[] = [
   },
   {
     path: '/orders/address/defaultinfo',
-    handler: ({ db, user }) => {
-      const a = addressesOf(db, user!.id).find((x) => x.isDefault === 1)
-      return ok(a ? record(a) : null)
-    },
+    handler: ({ db, user }) => ok(defaultAddressOf(db, user!.id)),
   },
   {
     path: '/orders/address/create',

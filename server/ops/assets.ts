@@ -4,8 +4,8 @@
 import { fail, field, ok, pageOf, type OpDef } from '../core'
 import type { Db, DemoUser } from '../db'
 import { memberAssets } from './member'
+import { money } from '../forms'
 
-const money = (n: number) => Math.round(n * 100) / 100
 const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/
 
 const stamp = (d: Date) => {
@@ -352,3 +352,15 @@ export const assetsOps: OpDef[] = [
     handler: ({ db, user, body }) => ok(pageOf(vouchersOf(db, user!).used, body)),
   },
 ]
+
+// ---- the agent's settlement card, which no page asks for any more
+
+assetsOps.push({
+  path: '/agent/getagentbankcardsbyid',
+  handler: ({ db, user }) => {
+    const agent = agents(db).get(user!.id)
+    if (!agent) return notAgent()
+    const { accountNo, bankName } = agent.record
+    return ok([{ id: 1, bankName, settleAcct: `${accountNo.slice(0, 4)} **** **** ${accountNo.slice(-4)}` }])
+  },
+})

@@ -3,8 +3,8 @@
 import { timingSafeEqual } from 'node:crypto'
 import { fail, field, ok, type OpContext, type OpDef } from '../core'
 import { DEMO, type Db, type DemoUser } from '../db'
+import { PHONE } from '../forms'
 
-const PHONE = /^1[3-9][0-9]{9}$/
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
 
 type Purpose = 'login' | 'register'
@@ -58,6 +58,26 @@ function nextInvitationCode(db: Db, id: number): string {
   let n = 100000 + id
   while (db.users.some((u) => u.invitationCode === `QV${n}`)) n++
   return `QV${n}`
+}
+
+/**
+ * Two callers share "/user/userloginauthonline". The authorisation page sends the chat platform's code
+ * alone and marks the signed-in account authorised; the account-binding page sends the number to bind
+ * with its SMS code and gets a fresh session for that account. The account module registers the path and
+ * hands what it does not answer itself to this.
+ */
+export function authoriseOnline({ body, db, user, token }: OpContext) {
+  if (!user) return fail('登录已过期，请重新登录', 1)
+  const code = field(body, 'code')
+  if (!code) return fail('授权失败，请重试')
+  const bindPhone = field(body, 'userPhone')
+  if (!bindPhone) {
+    user.isAuth = true
+    return ok(userRecordOf(user, token), '授权成功')
+  }
+  if (code !== DEMO.smsCode) return fail('验证码错误')
+  const u = db.userByPhone(bindPhone) ?? user
+  return ok(userRecordOf(u, db.newSession(u)))
 }
 
 export const authOps: OpDef[] = [
@@ -120,23 +140,19 @@ export const authOps: OpDef[] = [
       return ok(undefined, '注册成功')
     },
   },
+]
+
+// ---- the older sign-in paths of the table, which no page calls any more
+
+authOps.push(
   {
-    // Two callers share this path. The authorisation page sends the chat platform's code alone and
-    // marks the signed-in account authorised; the account-binding page sends the number to bind with
-    // its SMS code and gets a fresh session for that account.
-    path: '/user/userloginauthonline',
-    handler: ({ body, db, user, token }) => {
-      if (!user) return fail('登录已过期，请重新登录', 1)
-      const code = field(body, 'code')
-      if (!code) return fail('授权失败，请重试')
-      const bindPhone = field(body, 'userPhone')
-      if (!bindPhone) {
-        user.isAuth = true
-        return ok(userRecordOf(user, token), '授权成功')
-      }
-      if (code !== DEMO.smsCode) return fail('验证码错误')
-      const u = db.userByPhone(bindPhone) ?? user
-      return ok(userRecordOf(u, db.newSession(u)))
+    path: '/user/allowed/userlogin',
+    handler: ({ body, db }) => {
+      const u = db.userByPhone(body.userName ?? body.phone ?? '')
+      if (!u || !samePassword(body.passwd ?? '', u.passwd)) return fail('账号或密码错误')
+      return ok(userRecordOf(u, db.newSession(u)), '登录成功')
     },
   },
-]
+  { path: '/user/deleteuserauthonlinebyuserid', handler: () => ok(undefined, '操作成功') },
+  { path: '/user/getuserphonebyencrypteddatabyiv', handler: ({ user }) => ok({ phone: user?.phone ?? '' }) },
+)

@@ -6,7 +6,7 @@ import { fail, field, ok, paging, type OpDef } from '../core'
 import type { Db } from '../db'
 import { goodsById, storeName } from '../data/catalog'
 import { skuByCode, type SkuRow } from '../data/products'
-import { readIdList } from './stubs'
+import { readIdList } from '../forms'
 
 /** A refusal: the app reads every code that is a multiple of 100 as success. */
 const REFUSED = 501

@@ -1,10 +1,11 @@
 // Home and catalogue: link lists, categories, the recommended goods, the blacklist and version
 // queries of the home page, and the GET routes for update packages and partner pages.
 import type { FastifyInstance } from 'fastify'
-import { field, ok, pageOf, type OpDef } from '../core'
+import { field, ok, pageOf, type OpContext, type OpDef } from '../core'
 import type { Db } from '../db'
 import { categories, goodsCardOf, goodsInCategory, recommended } from '../data/catalog'
 import { listings } from '../data/listings'
+import { imageUrl } from '../images'
 import { DEMO_UPDATE_PUBLIC_KEY, buildPackage, samplePayload } from '../data/updatePackage'
 
 export interface AppUpdateRecord {
@@ -46,6 +47,13 @@ function recommendedList() {
   return Array.from({ length: total }, (_, i) => recommended[i % recommended.length])
 }
 
+/** The recommended goods, or those of one category when the caller names it. */
+function recommendedGoods({ body }: OpContext) {
+  const categoryId = field(body, 'categoryId')
+  const list = categoryId === undefined ? recommendedList() : goodsInCategory(categoryId)
+  return ok(pageOf(list, body).map(goodsCardOf))
+}
+
 export const catalogOps: OpDef[] = [
   {
     path: '/goods/allowed/listlisting',
@@ -65,14 +73,21 @@ export const catalogOps: OpDef[] = [
       )
     },
   },
+  { path: '/goods/getgoodsrecommend', handler: recommendedGoods },
+  // The older name of the same list, kept by the table.
+  { path: '/goods/getgoodscategoryrecommend', handler: recommendedGoods },
   {
-    path: '/goods/getgoodsrecommend',
-    handler: ({ body }) => {
-      const categoryId = field(body, 'categoryId')
-      const list = categoryId === undefined ? recommendedList() : goodsInCategory(categoryId)
-      return ok(pageOf(list, body).map(goodsCardOf))
-    },
+    path: '/goods/getallhomebanner',
+    handler: () =>
+      ok(
+        [1, 2].map((n) => ({
+          id: n,
+          name: `首页横幅${n}`,
+          imgPath: imageUrl(`home-banner-${n}`, '精选好物', 750, 360),
+        })),
+      ),
   },
+  { path: '/goods/gettradeishide', handler: () => ok(false) },
   {
     path: '/user/allowed/getisblack',
     handler: ({ user }) => ok(Boolean(user?.isBlack)),

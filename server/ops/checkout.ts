@@ -10,10 +10,9 @@ import { cartOf, needsSignUp } from './cart'
 import { addressOf } from './addresses'
 import { createOrder, itemOf } from './orderStore'
 import { FLAG_NAMES, balanceOf, flagOn, hasPayPassword, priceLegs } from './payState'
+import { money, OPERATOR_PHONE, readJson } from '../forms'
 
 const WHOLE = /^\d+$/
-const OPERATOR_PHONE = /^(13[0-9]|14[01456879]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/
-const money = (n: number) => Math.round(n * 100) / 100
 
 /** Goods whose buyer must give an identity (imported wine clears customs under the buyer's name). */
 export const IDENTITY_GOODS = new Set([50])
@@ -373,14 +372,6 @@ let nextSavedId = 9001
 
 // ---- the order's forms
 
-function readJson(text: string | undefined): unknown {
-  try {
-    return JSON.parse(text ?? '')
-  } catch {
-    return undefined
-  }
-}
-
 const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** The sign-up forms of the order, checked; a text is a refusal. */
@@ -638,3 +629,8 @@ export const checkoutOps: OpDef[] = [
     },
   },
 ]
+
+// ---- the other names of the goods quote in the table, which no page calls any more
+
+for (const path of ['/wxpay/online/nfcalculateorderamount', '/wxpay/onlineapp/calculateorderamount'])
+  checkoutOps.push({ path, handler: ({ body, db, user }) => priceOrder(db, user!, body) })

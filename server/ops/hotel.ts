@@ -296,3 +296,10 @@ export const hotelOps: OpDef[] = [
     },
   },
 ]
+
+// ---- the hotel section's switch, which no page asks for any more
+
+hotelOps.push({
+  path: '/hotel/getallglobalswitchvo',
+  handler: () => ok([{ name: '酒店预订', type: 1, switchs: 1 }]),
+})

@@ -14,6 +14,7 @@ import {
 import { distanceKm, distanceText, hotelById, hotelPicture } from '../data/hotels'
 import { imageUrl } from '../images'
 import { FLAG_NAMES, cardOf, cardsOf, checkPayPassword, createPayTicket, createPrepayment } from './payState'
+import { money, PHONE } from '../forms'
 
 export interface HotelOrderRecord {
   orderId: string
@@ -105,7 +106,6 @@ function sampleOrders(): HotelOrderRecord[] {
     .reverse()
 }
 
-const money = (n: number) => Math.round(n * 100) / 100
 const EIGHT = /^(\d{4})(\d{2})(\d{2})$/
 const dayOf = (eight: string) => eight.replace(EIGHT, '$1-$2-$3')
 const BREAKFAST = ['无早餐', '一份早餐', '两份早餐']
@@ -145,7 +145,6 @@ function row(o: HotelOrderRecord) {
 const EVALUATION_MAX = 150
 
 const ID_CARD = /^.{7,20}$/
-const PHONE = /^1[3-9]\d{9}$/
 
 /** Free cancellation until the day before check-in. */
 export function freeCancel(fdate: string): boolean {

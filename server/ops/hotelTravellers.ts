@@ -1,6 +1,7 @@
 // The travellers each member keeps for hotel reservations.
 import { fail, field, ok, type OpDef } from '../core'
 import type { Db } from '../db'
+import { PHONE } from '../forms'
 
 interface Traveller {
   id: number
@@ -24,7 +25,6 @@ const listOf = (db: Db, userId: number) => {
   return s.byUser.get(userId)!
 }
 
-const PHONE = /^1[3-9]\d{9}$/
 const ID_CARD = /^.{7,20}$/
 
 /** The traveller fields sent, checked; a refusal text for faulty ones. */

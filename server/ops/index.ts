@@ -1,5 +1,4 @@
 import type { OpDef } from '../core'
-import { stubOpsBeside } from './stubs'
 import { memberOps } from './member'
 import { cartOps } from './cart'
 import { catalogOps } from './catalog'
@@ -18,11 +17,8 @@ import { assetsOps } from './assets'
 import { checkoutOps } from './checkout'
 import { rechargeOps } from './recharge'
 
-/**
- * Every operation the stand-in answers. Feature modules come first: where two modules answer
- * the same path, the earlier one wins; the generic stubs fill every path that no feature covers.
- */
-const features: OpDef[][] = [
+/** Every module's answers. Each path belongs to one module; the order of this list decides nothing. */
+export const opModules: OpDef[][] = [
   catalogOps,
   accountOps,
   authOps,
@@ -34,7 +30,6 @@ const features: OpDef[][] = [
   paymentOps,
   ordersOps,
   aftersalesOps,
-  // Before the addresses: the region look-up is the hotel section's, and the address form shares it.
   hotelOps,
   addressOps,
   merchantOps,
@@ -43,7 +38,16 @@ const features: OpDef[][] = [
   rechargeOps,
 ]
 
-export const opModules: OpDef[][] = [
-  ...features,
-  stubOpsBeside(new Set(features.flat().map((op) => op.path))),
-]
+/**
+ * The answers by path. A path answered twice is a mistake that would leave one answer silently unused,
+ * so it stops the server at start; a module that builds on another's answer imports that answer's
+ * function and registers the path alone.
+ */
+export function opsByPath(modules: readonly OpDef[][] = opModules): Map<string, OpDef> {
+  const byPath = new Map<string, OpDef>()
+  for (const op of modules.flat()) {
+    if (byPath.has(op.path)) throw new Error(`${op.path} is answered twice`)
+    byPath.set(op.path, op)
+  }
+  return byPath
+}

@@ -4,11 +4,11 @@
 // and reviewLargeMerchant().
 import { fail, field, ok, pageOf, type OpDef } from '../core'
 import type { Db, DemoUser } from '../db'
-import { AGENTS, BRANCHES, REGIONS } from './stubs'
+import { REGION_TREE } from '../data/regions'
+import { imageUrl } from '../images'
+import { money, PHONE } from '../forms'
 
-const PHONE = /^1[3-9][0-9]{9}$/
 const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/
-const money = (n: number) => Math.round(n * 100) / 100
 
 // ---- store entry
 
@@ -80,9 +80,9 @@ export const storeInfos = (db: Db) =>
 
 /** Finds a county in the region tree by its three codes; undefined when they do not belong together. */
 function countyPath(provinceCode: string, cityCode: string, countyCode: string) {
-  const province = REGIONS.find((p) => p.code === provinceCode)
-  const city = province?.children.find((c) => c.code === cityCode)
-  const county = city?.children.find((c) => c.code === countyCode)
+  const province = REGION_TREE.find((p) => p.code === provinceCode)
+  const city = province?.children?.find((c) => c.code === cityCode)
+  const county = city?.children?.find((c) => c.code === countyCode)
   return province && city && county ? { province, city, county } : undefined
 }
 
@@ -127,11 +127,35 @@ export interface LargeMerchantState {
 
 const STATIC_OF: Partial<Record<LargeStage, number>> = { submitted: 2, passed: 1, rejected: 0 }
 
+/** The agents a large merchant may name, by the city and county they serve. */
+const AGENTS = [
+  { id: 501, contact: '王建国', phone: '13600000501', cityCode: '330100', countyCode: '330106' },
+  { id: 502, contact: '陈丽', phone: '13600000502', cityCode: '330100', countyCode: '330110' },
+  { id: 503, contact: '赵强', phone: '', cityCode: '110100', countyCode: '110105' },
+]
+
+/** The bank branches an account may be opened at. */
+const BRANCHES = [
+  {
+    branchName: '中国工商银行杭州西湖支行',
+    branchNo: '102331000123',
+    bankNo: '102',
+    bankName: '中国工商银行',
+  },
+  {
+    branchName: '中国建设银行杭州城西支行',
+    branchNo: '105331000456',
+    bankNo: '105',
+    bankName: '中国建设银行',
+  },
+  { branchName: '招商银行北京国贸支行', branchNo: '308100005027', bankNo: '308', bankName: '招商银行' },
+]
+
 function agentArea(agent: (typeof AGENTS)[number]) {
-  for (const p of REGIONS)
-    for (const c of p.children)
+  for (const p of REGION_TREE)
+    for (const c of p.children ?? [])
       if (c.code === agent.cityCode) {
-        const county = c.children.find((x) => x.code === agent.countyCode)
+        const county = c.children?.find((x) => x.code === agent.countyCode)
         return {
           provinceCode: p.code,
           cityCode: c.code,
@@ -205,7 +229,7 @@ export function reviewLargeMerchant(db: Db, user: DemoUser, pass: boolean, reaso
   return true
 }
 
-const knownCity = (code: string) => REGIONS.some((p) => p.children.some((c) => c.code === code))
+const knownCity = (code: string) => REGION_TREE.some((p) => p.children?.some((c) => c.code === code))
 
 // ---- ratios and bookkeeping
 
@@ -390,8 +414,8 @@ export const merchantOps: OpDef[] = [
         return fail('申请不存在')
       const bank = state.bank
       if (!bank) return fail('暂无银行账户信息')
-      const province = REGIONS.find((p) => p.children.some((c) => c.code === bank.cityCode))
-      const city = province?.children.find((c) => c.code === bank.cityCode)
+      const province = REGION_TREE.find((p) => p.children?.some((c) => c.code === bank.cityCode))
+      const city = province?.children?.find((c) => c.code === bank.cityCode)
       return ok({ ...bank, provinceName: province?.name ?? '', cityName: city?.name ?? '' })
     },
   },
@@ -481,3 +505,87 @@ export const merchantOps: OpDef[] = [
     },
   },
 ]
+
+// ---- the rest of the merchant paths: the bank and agent look-ups of the large-merchant form, and the
+// older store-entry steps, wallets and agreements that no page calls any more
+
+const done = (msg: string) => () => ok(undefined, msg)
+
+merchantOps.push(
+  {
+    path: '/agent/getagentuserdtolistbyregion',
+    handler: ({ body }) => {
+      const county = body.countyCode ?? ''
+      const wholeCity = county === '' || county === '0'
+      return ok(
+        AGENTS.filter((a) => a.cityCode === body.cityCode && (wholeCity || a.countyCode === county)).map(
+          ({ id, contact, phone }) => ({ id, contact, phone }),
+        ),
+      )
+    },
+  },
+  {
+    path: '/user/getlargeallbankcanps',
+    handler: ({ body }) =>
+      ok(
+        pageOf(
+          BRANCHES.filter((b) => b.branchName.includes(body.branchName ?? '')),
+          body,
+          40,
+        ),
+      ),
+  },
+  { path: '/user/getallbankcanps', handler: ({ body }) => ok(pageOf(BRANCHES, body, 40)) },
+  {
+    path: '/user/getallbankinfo',
+    handler: () => ok(BRANCHES.map(({ bankNo, bankName }) => ({ bankNo, bankName }))),
+  },
+  { path: '/user/uploadbusinesslicenseonlineinfo', handler: done('保存成功') },
+  {
+    path: '/user/getbusinesslicenseonlinebyuserid',
+    handler: () =>
+      ok({
+        companyName: '杭州晓禾商贸有限公司',
+        licenseNo: '91330106MA2H123456',
+        licenseImg: imageUrl('licence', '营业执照', 600, 400),
+      }),
+  },
+  { path: '/user/uploadbusinesslegalinfoonlineinfo', handler: done('保存成功') },
+  {
+    path: '/user/getbusinesslegalinfoonlinebybusinessid',
+    handler: () => ok({ legalName: '张晓', idCardNo: '330106********1234' }),
+  },
+  { path: '/user/uploadbusinessbankcardsonlineinfo', handler: done('保存成功') },
+  {
+    path: '/user/getbusinessbankcardsonlinebyuserid',
+    handler: () =>
+      ok({
+        cardAccountName: '杭州晓禾商贸有限公司',
+        cardNo: '1202 **** **** 8765',
+        bankName: '中国工商银行',
+      }),
+  },
+  {
+    path: '/user/getallbusinesswalletbyuserid',
+    handler: () => ok([{ id: 1, walletName: '默认钱包', address: 'QV8f3a…c21d', isDefault: 1 }]),
+  },
+  { path: '/user/getwalletbyprivatekey', handler: () => ok(null) },
+  { path: '/user/getwalletbyusernamebypasswd', handler: () => ok(null) },
+  { path: '/user/updatebusinesswalletisdefaultbyid', handler: done('设置成功') },
+  { path: '/user/delbusinesswalletbyid', handler: done('删除成功') },
+  {
+    path: '/user/getcontractcontent',
+    handler: () =>
+      ok({
+        title: '商户入驻协议',
+        content: '<p>商户应保证所售商品来源合法、质量合格，并遵守平台规则。</p>',
+      }),
+  },
+  { path: '/user/signagreementbyuserid', handler: done('签署成功') },
+  {
+    path: '/user/getfastpaywxauthqrcode',
+    handler: () => ok(imageUrl('fastpay-qr', '快捷支付授权', 300, 300)),
+  },
+  { path: '/user/addcashwhitebyphone', handler: done('操作成功') },
+  { path: '/user/getcashwhitebyuserid', handler: ({ user }) => ok({ phone: user!.phone, isWhite: 0 }) },
+)

@@ -18,6 +18,7 @@ import { skuByCode } from '../data/products'
 
 export { itemOf }
 import { SAMPLE_ORDERS } from '../data/sampleOrders'
+import { money } from '../forms'
 
 /** Status codes of the detail answer; the list answer shows them as texts (see STATUS_TEXT). */
 export type OrderStatusCode = '1' | '4' | '6' | '7' | '14' | '15'
@@ -138,7 +139,6 @@ interface OrderState {
   orders: OrderRecord[]
 }
 
-const money = (n: number) => Math.round(n * 100) / 100
 
 /** China time as "YYYY-MM-DD HH:mm:ss", the way the order answers show times. */
 export function timeText(d = new Date()): string {

@@ -17,7 +17,7 @@ import {
   type OrderItem,
   type OrderRecord,
 } from './orderStore'
-import { addressOf } from './addresses'
+import { addressOf, defaultAddressOf } from './addresses'
 
 /** A refusal: the app reads every code that is a multiple of 100 as success. */
 const REFUSED = 501
@@ -401,3 +401,24 @@ export const ordersOps: OpDef[] = [
     },
   },
 ]
+
+// ---- the rest of the order paths of the table, which no page calls any more
+
+ordersOps.push(
+  {
+    // The parcel's latest track entry.
+    path: '/orders/logistics/newestinfo',
+    handler: ({ body, db, user }) => {
+      const found = lineOf(db, user!, body.orderItemId)
+      if (!found) return refuse('订单商品不存在')
+      const parcel = found.line.logistics as Parcel | undefined
+      if (!parcel || !found.line.isShowLogistics || !parcel.track.length) return refuse('暂无物流信息')
+      return ok({ ...parcel.track[0] })
+    },
+  },
+  {
+    // Where an unpaid order goes: the member's default address, null when there is none.
+    path: '/orders/notpayshippingaddress',
+    handler: ({ db, user }) => ok(defaultAddressOf(db, user!.id)),
+  },
+)

@@ -11,6 +11,8 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { DEMO, type Db } from '../db'
 import { memberAssets } from './member'
+import { money } from '../forms'
+export { money }
 
 export interface BoundCard {
   id: number
@@ -38,7 +40,6 @@ export const PELD_PER_YUAN = 8
 export const YUAN_PER_KESH = 20
 
 const roundTo = (n: number, places: number) => Math.round(n * 10 ** places) / 10 ** places
-export const money = (n: number) => roundTo(n, 2)
 
 export const peldFor = (yuan: number) => roundTo(yuan * PELD_PER_YUAN, 6)
 export const keshFor = (yuan: number) => roundTo(yuan / YUAN_PER_KESH, 8)

@@ -39,6 +39,7 @@ import {
   type FlagName,
   type PendingPayment,
 } from './payState'
+import { PHONE } from '../forms'
 
 /** Wrong SMS codes a card payment takes before it is void. */
 const MAX_WRONG_CODES = 5
@@ -49,7 +50,6 @@ const refuse = (msg: string) => fail(msg, REFUSED)
 const noPassword = (u: DemoUser): Envelope => ({ code: 1311, msg: '请先设置支付密码', data: u.phone })
 
 const SIX = /^\d{6}$/
-const PHONE = /^1[3-9]\d{9}$/
 const CARD_NO = /^\d{16,19}$/
 
 /** The password check every password payment starts with; null when it passed. */
@@ -473,3 +473,15 @@ export async function payPageRoutes(app: FastifyInstance & { db?: Db }): Promise
     return refusal ? { ok: false, msg: refusal } : { ok: true, msg: '支付成功，请返回商城查看订单' }
   })
 }
+
+// ---- the rest of the payment paths of the table, which no page calls any more
+
+paymentOps.push(
+  // The app build's name for the goods payment.
+  { path: '/wxpay/onlineapp/confirmpay', handler: confirmPay(false) },
+  {
+    path: '/wxpay/online/submitbindcardpay',
+    handler: ({ body }) =>
+      field(body, 'cardId') ? ok({ prepaymentId: `PP${Date.now()}` }) : fail('请选择银行卡'),
+  },
+)

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
-import { readIdList } from '../../server/ops/stubs'
+import { readIdList } from '../../server/forms'
 import { cartOf } from '../../server/ops/cart'
 import { opModules } from '../../server/ops'
 import { OPERATIONS } from './operation-table'
