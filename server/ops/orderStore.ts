@@ -139,7 +139,6 @@ interface OrderState {
   orders: OrderRecord[]
 }
 
-
 /** China time as "YYYY-MM-DD HH:mm:ss", the way the order answers show times. */
 export function timeText(d = new Date()): string {
   return chinaTime(d)
