@@ -76,6 +76,9 @@ function keepFile(blob: Blob): string {
   return path
 }
 
+/** How long a picker that got the window back waits for its `change` before it counts as closed. */
+const PICKER_CLOSE_GRACE = 1000
+
 function pickImage(extension?: string[]): Promise<ChosenImage> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -84,12 +87,32 @@ function pickImage(extension?: string[]): Promise<ChosenImage> {
       ? extension.map((e) => (e.startsWith('.') ? e : `.${e}`)).join(',')
       : 'image/*'
     input.style.display = 'none'
-    input.addEventListener('change', () => {
+    let settled = false
+    let grace: ReturnType<typeof setTimeout> | undefined
+    const settle = () => {
+      if (settled) return
+      settled = true
+      clearTimeout(grace)
+      window.removeEventListener('focus', backInFocus)
+      document.removeEventListener('visibilitychange', backInFocus)
       const file = input.files?.[0]
       input.remove()
       if (!file) return reject({ errMsg: 'chooseImage:fail cancel' })
       resolve({ path: keepFile(file), size: file.size, name: file.name })
-    })
+    }
+    // Browsers without a `cancel` event only give the window back when the picker closes. Some hand
+    // the file over a moment after that, so wait a little before taking the choice as cancelled.
+    const backInFocus = () => {
+      if (document.visibilityState === 'hidden') return
+      clearTimeout(grace)
+      grace = setTimeout(() => {
+        if (!input.files?.length) settle()
+      }, PICKER_CLOSE_GRACE)
+    }
+    input.addEventListener('change', settle)
+    input.addEventListener('cancel', settle)
+    window.addEventListener('focus', backInFocus)
+    document.addEventListener('visibilitychange', backInFocus)
     document.body.appendChild(input)
     input.click()
   })
