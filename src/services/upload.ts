@@ -1,6 +1,6 @@
 // Files that pages post to the backend themselves (refund proofs, invoices), the proof record built from
 // a stored file's address, and deleting a stored file again.
-import { chooseImage, releaseFile, toast, uploadFile } from '@/kit'
+import { chooseImage, readFile, releaseFile, toast, uploadFile } from '@/kit'
 import { api } from '@/services/api'
 import { address, bearer } from '@/services/request'
 import { isSuccess, messageOf, type ApiEnvelope } from '@/services/envelope'
@@ -8,13 +8,61 @@ import { isSuccess, messageOf, type ApiEnvelope } from '@/services/envelope'
 /** The largest file a page posts itself: 2 MB. */
 export const MAX_UPLOAD_BYTES = 2097152
 
+/**
+ * The files one upload takes: each ending (with its dot, lower case) and the types a browser may give
+ * such a file, and how a refusal of anything else reads.
+ */
+export interface FileKinds {
+  endings: Readonly<Record<string, readonly string[]>>
+  refusal: string
+}
+
+const PNG = ['image/png']
+const JPEG = ['image/jpeg', 'image/jpg', 'image/pjpeg']
+
+export const PICTURE_FILES: FileKinds = {
+  endings: { '.png': PNG, '.jpg': JPEG, '.jpeg': JPEG },
+  refusal: '请选择png、jpg、jpeg格式的文件',
+}
+
+export const PROOF_FILES: FileKinds = {
+  endings: { ...PICTURE_FILES.endings, '.mp4': ['video/mp4'] },
+  refusal: '请选择png、jpg、jpeg或mp4格式的文件',
+}
+
+/** The endings to offer in the chooser. */
+export const extensionsOf = (kinds: FileKinds): string[] => Object.keys(kinds.endings)
+
+/**
+ * Whether a chosen file is one of `kinds`. The chooser's filter is only a hint (a picker may offer
+ * "all files"), so the name's ending decides, in any case; a type the browser gave must belong to
+ * that ending, so a GIF renamed to ".png" stays out. An empty type is the browser not knowing.
+ */
+export function fileFits(kinds: FileKinds, file: { name: string; type: string }): boolean {
+  const dot = file.name.lastIndexOf('.')
+  if (dot < 0) return false
+  const types = kinds.endings[file.name.slice(dot).toLowerCase()]
+  if (!types) return false
+  const type = file.type.trim().toLowerCase()
+  return type === '' || types.includes(type)
+}
+
+/** Checks a file the user just chose (a local path from `chooseImage`) against `kinds`. */
+export async function chosenFileFits(
+  kinds: FileKinds,
+  file: { path: string; name: string },
+): Promise<boolean> {
+  const blob = await readFile(file.path).catch(() => null)
+  return fileFits(kinds, { name: file.name || file.path, type: blob?.type ?? '' })
+}
+
 export interface DirectUploadOptions {
   /** Path under the API base, e.g. "/user/uploadfile". */
   path: string
   /** Name of the file part. */
   name: string
-  /** Endings the chooser offers, with their dot. */
-  extensions: string[]
+  /** The files it takes; the chooser offers their endings. */
+  kinds: FileKinds
   /** Extra form fields sent beside the file. */
   formData?: Record<string, string>
   /** A refusal checked once the file is chosen (a full list, say); its text is toasted. */
@@ -49,9 +97,9 @@ export async function directUpload(opts: DirectUploadOptions): Promise<ApiEnvelo
 export async function directUploadKeepingFile(
   opts: DirectUploadOptions,
 ): Promise<{ envelope: ApiEnvelope; localPath: string } | null> {
-  let file: { path: string; size: number }
+  let file: { path: string; size: number; name: string }
   try {
-    file = await chooseImage(opts.extensions)
+    file = await chooseImage(extensionsOf(opts.kinds))
   } catch {
     void toast({ title: '图片上传失败', icon: 'none' })
     return null
@@ -63,6 +111,7 @@ export async function directUploadKeepingFile(
   }
   const refusal = opts.refuse?.()
   if (refusal) return refused(refusal)
+  if (!(await chosenFileFits(opts.kinds, file))) return refused(opts.kinds.refusal)
   if (file.size > MAX_UPLOAD_BYTES) return refused('上传图片过大')
   let text: string
   try {
@@ -114,7 +163,7 @@ export async function uploadRefundProofWithFile(
   const sent = await directUploadKeepingFile({
     path: '/user/uploadfile',
     name: 'fileArray',
-    extensions: ['.png', '.jpg', '.jpeg', '.mp4'],
+    kinds: PROOF_FILES,
     refuse: () => (held() >= MAX_PROOFS ? '凭证最多上传9张' : null),
   })
   if (!sent) return null
@@ -129,7 +178,7 @@ export async function uploadInvoice(): Promise<string | null> {
   const env = await directUpload({
     path: '/user/uploadfilebystorebusiness',
     name: 'file',
-    extensions: ['.png', '.jpg', '.jpeg'],
+    kinds: PICTURE_FILES,
     formData: { type: '7' },
   })
   const data = env?.data as { imageUrl?: unknown } | null | undefined

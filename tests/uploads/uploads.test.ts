@@ -5,7 +5,10 @@ import { configureRoutes } from '@/kit/router'
 import { routeSetup } from '@/config/routes'
 import {
   deleteUpload,
+  fileFits,
   MAX_UPLOAD_BYTES,
+  PICTURE_FILES,
+  PROOF_FILES,
   refundProofOf,
   uploadInvoice,
   uploadRefundProof,
@@ -73,6 +76,32 @@ describe('direct uploads', () => {
     expect(app.sent(PROOF)).toHaveLength(0)
   })
 
+  it.each([
+    ['a gif as a proof', 'proof', 'moving.gif', undefined],
+    ['an svg as a proof', 'proof', 'logo.svg', undefined],
+    ['an html page as a proof', 'proof', 'page.html', undefined],
+    ['a text file as a proof', 'proof', 'notes.txt', undefined],
+    ['a gif named as a png, as a proof', 'proof', 'photo.png', 'image/gif'],
+    ['a video as an invoice', 'invoice', 'clip.mp4', undefined],
+    ['an svg as an invoice', 'invoice', 'logo.svg', undefined],
+    ['an html page as an invoice', 'invoice', 'page.html', undefined],
+    ['a text file as an invoice', 'invoice', 'notes.txt', undefined],
+  ] as const)('%s is refused and nothing is sent', async (_n, kind, name, type) => {
+    const app = await signedIn()
+    app.platform.answers.image = {
+      path: '',
+      size: 100,
+      name,
+      ...(type ? { blob: new File([new Uint8Array(100)], name, { type }) } : {}),
+    }
+    const result = kind === 'proof' ? await uploadRefundProof(() => 0) : await uploadInvoice()
+    await app.idle()
+    expect(result).toBeNull()
+    expect(app.toasts()).toEqual([kind === 'proof' ? PROOF_FILES.refusal : PICTURE_FILES.refusal])
+    expect(app.sent(PROOF)).toHaveLength(0)
+    expect(app.sent(RECOGNISE)).toHaveLength(0)
+  })
+
   it('a cancelled choice says the upload failed', async () => {
     const app = await signedIn()
     app.platform.answers.image = 'cancel'
@@ -126,6 +155,39 @@ describe('direct uploads', () => {
     ['https://cdn.example.com/a/b', 2],
   ])('the proof %s is of type %i', (url, type) => {
     expect(refundProofOf(url)).toEqual({ imgUrl: url, type })
+  })
+})
+
+describe('which chosen files an upload takes', () => {
+  it.each([
+    // name, type the browser gave, a picture upload takes it, a proof upload takes it
+    ['a.png', 'image/png', true, true],
+    ['a.jpg', 'image/jpeg', true, true],
+    ['a.jpeg', 'image/jpeg', true, true],
+    ['A.JPG', 'image/jpeg', true, true],
+    ['a.Png', '', true, true],
+    ['a.mp4', 'video/mp4', false, true],
+    ['a.MP4', '', false, true],
+    ['a.gif', 'image/gif', false, false],
+    ['a.png', 'image/gif', false, false],
+    ['a.mp4', 'image/gif', false, false],
+    ['a.jpg', 'video/mp4', false, false],
+    ['a.svg', 'image/svg+xml', false, false],
+    ['a.html', 'text/html', false, false],
+    ['a.txt', 'text/plain', false, false],
+    ['a.png.html', 'text/html', false, false],
+    ['a.html.png', 'image/png', true, true],
+    ['png', '', false, false],
+    ['a.', '', false, false],
+    ['', '', false, false],
+  ])('%s of type "%s": picture %s, proof %s', (name, type, picture, proof) => {
+    expect(fileFits(PICTURE_FILES, { name, type })).toBe(picture)
+    expect(fileFits(PROOF_FILES, { name, type })).toBe(proof)
+  })
+
+  it('tells which files to choose', () => {
+    expect(PICTURE_FILES.refusal).toBe('请选择png、jpg、jpeg格式的文件')
+    expect(PROOF_FILES.refusal).toBe('请选择png、jpg、jpeg或mp4格式的文件')
   })
 })
 
@@ -205,7 +267,8 @@ describe('upload tiles', () => {
   }
 
   it.each([
-    ['a gif', 'photo.gif', 100, '仅支持jpg、png格式的图片'],
+    ['a gif', 'photo.gif', 100, '请选择png、jpg、jpeg格式的文件'],
+    ['a video', 'clip.mp4', 100, '请选择png、jpg、jpeg格式的文件'],
     ['a picture over 2 MB', 'photo.jpg', MAX_UPLOAD_BYTES + 1, '图片大小不能超过2M'],
   ])('the identity tile refuses %s without posting', async (_n, name, size, told) => {
     const app = await openTiles()

@@ -1,8 +1,9 @@
 // The recognition upload behind both upload tiles: one jpg or png picture, within the size its page
 // states, posted with its kind to the path the page gives.
-import { chooseImage, toast } from '@/kit'
+import { chooseImage, releaseFile, toast } from '@/kit'
 import { uploadFileTesk } from '@/services/request'
 import { messageOf } from '@/services/envelope'
+import { chosenFileFits, extensionsOf, PICTURE_FILES } from '@/services/upload'
 import { isRecord } from '@/services/records'
 import type { UploadKind, UploadResult } from '@/services/api'
 
@@ -15,19 +16,29 @@ export interface RecognitionUpload {
   maxText: string
 }
 
-const PICTURE = /\.(jpe?g|png)$/i
-
 /** Resolves with the server's result, or null when nothing was stored (the user has been told why). */
 export async function recognitionUpload(opts: RecognitionUpload): Promise<UploadResult | null> {
   let file: { path: string; size: number; name: string }
   try {
-    file = await chooseImage(['.jpg', '.jpeg', '.png'])
+    file = await chooseImage(extensionsOf(PICTURE_FILES))
   } catch {
     // Closing the chooser is no failure.
     return null
   }
-  if (!PICTURE.test(file.name || file.path)) {
-    void toast({ title: '仅支持jpg、png格式的图片', icon: 'none' })
+  try {
+    return await recognise(opts, file)
+  } finally {
+    // The tile shows the stored picture, never the chosen one.
+    releaseFile(file.path)
+  }
+}
+
+async function recognise(
+  opts: RecognitionUpload,
+  file: { path: string; size: number; name: string },
+): Promise<UploadResult | null> {
+  if (!(await chosenFileFits(PICTURE_FILES, file))) {
+    void toast({ title: PICTURE_FILES.refusal, icon: 'none' })
     return null
   }
   if (file.size > opts.maxBytes) {
