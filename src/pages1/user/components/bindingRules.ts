@@ -1,11 +1,10 @@
 // The rules of the account binding form, each with the message shown at its row.
 import type { FieldRule } from 'vant'
-
-export const PHONE_PATTERN = /^1[3-9][0-9]{9,9}$/
+import { MOBILE_PHONE } from '@/services/phone'
 
 const phoneRules = (required: string): FieldRule[] => [
   { required: true, message: required },
-  { pattern: PHONE_PATTERN, message: '请输入正确的手机号码' },
+  { pattern: MOBILE_PHONE, message: '请输入正确的手机号码' },
 ]
 
 export const bindingRules: Record<'userPhone' | 'code' | 'recommendPhone', FieldRule[]> = {
