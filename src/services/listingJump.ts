@@ -12,6 +12,10 @@ import {
 } from '@/kit'
 import type { ListingItem } from '@/services/api'
 import { recordsOf } from './records'
+import { isWebAddress } from './webAddress'
+
+// The hotel payment still takes the check from here.
+export { isWebAddress }
 
 /** Which list the entry was tapped in. */
 export type JumpWidget = 'tabbar' | 'banner' | 'menu' | 'hotsale'
@@ -30,17 +34,6 @@ export type JumpAction =
 export const WEB_PAGE_ROUTE = '/pages1/integral/webviewH5'
 export const LAUNCH_TOAST_DELAY = 3000
 const REFUSED_LINK = '暂不支持打开该链接'
-
-/** Only plain web addresses may be shown in the web view; `javascript:`, `data:`, `file:` never. */
-export function isWebAddress(text: unknown): text is string {
-  if (typeof text !== 'string' || !text.trim()) return false
-  try {
-    const { protocol } = new URL(text.trim())
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 /**
  * The web-view page's link: `src` is the address's JSON text, percent-encoded. The title is encoded

@@ -13,6 +13,7 @@ import {
 import { settings } from '@/config/settings'
 import { api, type AppVersion } from '@/services/api'
 import { store } from '@/services/store'
+import { isWebAddress } from '@/services/webAddress'
 
 /**
  * The number a version text compares by: the first character that is not a digit is dropped, then
@@ -120,8 +121,6 @@ export async function verifyPackage(
 }
 
 // ---- the check and the update
-
-const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
 
 async function installFailed(): Promise<void> {
   hideLoading()
