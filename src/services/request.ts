@@ -1,16 +1,7 @@
-import {
-  clearStorage,
-  getStorage,
-  hideLoading,
-  loading,
-  redirect,
-  relaunch,
-  removeStorage,
-  request,
-  uploadFile,
-} from '@/kit'
+import { getStorage, hideLoading, loading, request, uploadFile } from '@/kit'
 import { settings } from '@/config/settings'
 import { codeOf, isSuccess, type ApiEnvelope } from './envelope'
+import { endSession } from './session'
 
 /** The API base; the pages that upload files themselves read it from here. */
 export const address = { reqAddress1: settings.reqAddress1 }
@@ -85,12 +76,6 @@ function envelopeInBytes(bytes: ArrayBuffer): unknown {
   }
 }
 
-function endSession(): void {
-  removeStorage('token')
-  removeStorage('userData')
-  void relaunch('/pages/login/login')
-}
-
 /** Sends one backend operation: a form POST with the session token behind the loading indicator. */
 export function requestTesk(options: RequestOptions): Promise<ApiEnvelope> {
   loading('加载中...')
@@ -119,7 +104,7 @@ export function requestTesk(options: RequestOptions): Promise<ApiEnvelope> {
       const body =
         typeof res.data === 'string' ? parseText(res.data) : binary ? envelopeInBytes(res.data) : res.data
       const code = codeOf(body)
-      if (code === 1 || code === 964) endSession()
+      if (code === 1 || code === 964) endSession('call')
       hideLoading()
       // A binary operation never succeeds: its callers take the picture from the rejection, and an
       // envelope that came instead of bytes (even a success one) is no picture.
@@ -154,8 +139,7 @@ export function uploadFileTesk(options: UploadOptions): Promise<ApiEnvelope> {
         const code = codeOf(body)
         if (code === 1) {
           // The caller's handlers never run: the page is gone and so is everything stored.
-          clearStorage()
-          void redirect('/pages/login/login')
+          endSession('upload')
           return
         }
         if (isSuccess(body)) resolve(body as ApiEnvelope)

@@ -1,10 +1,11 @@
 // Storing a sign-in. Password sign-in, code sign-in and the home page's test account box all keep the
 // session the same way: the token by itself under "token" and the whole user record under "userData".
-import { getStorage, relaunch, setStorage } from '@/kit'
+import { clearStorage, getStorage, redirect, relaunch, removeStorage, setStorage } from '@/kit'
 import type { UserRecord } from './api'
 import { store } from './store'
 
 export const HOME_ROUTE = '/pages/home/home'
+const LOGIN_ROUTE = '/pages/login/login'
 
 /** A sign-in reply's `data` that can be stored: a record carrying a token. */
 export function isSignInRecord(data: unknown): data is UserRecord {
@@ -43,4 +44,20 @@ export function hasStoredSession(): boolean {
 
 export function hasStoredToken(): boolean {
   return present(getStorage('token'))
+}
+
+/**
+ * Ends the session the server has refused and shows the login page. A refused call drops only the
+ * two session keys and closes every page; a refused upload clears all storage and puts the login page
+ * in the uploading page's place, leaving the pages below it.
+ */
+export function endSession(refused: 'call' | 'upload'): void {
+  if (refused === 'upload') {
+    clearStorage()
+    void redirect(LOGIN_ROUTE)
+    return
+  }
+  removeStorage('token')
+  removeStorage('userData')
+  void relaunch(LOGIN_ROUTE)
 }
