@@ -381,3 +381,54 @@ describe('large merchant, result', () => {
     expect(shown(app)).toContain('恭喜您，申请审核成功！')
   })
 })
+
+describe('large merchant, a restored application', () => {
+  const messages = (app: Harness) =>
+    [...app.topEl().querySelectorAll('.van-field__error-message')].map((m) => m.textContent?.trim())
+
+  it.each([
+    ['a refused application opened by "重新申请"', '13800000008', undefined],
+    ['a saved draft in a county', '13800000001', saved('330110')],
+    ['a saved draft for a whole city', '13800000001', saved('null')],
+  ])('%s shows what it restored without a message', async (_name, phone, prepare) => {
+    const app = await openAs(RESULT, prepare, phone)
+    if (phone === '13800000008') await app.tap('重新申请')
+    else await app.open(STEP1)
+    expect(app.route()).toBe('pages1/largemerchants/largemerchants')
+    expect(value(app, '请选择代理区域')).not.toBe('')
+    expect(value(app, '请选择代理名称')).not.toBe('')
+    expect(messages(app)).toEqual([])
+  })
+
+  it('the user\'s own blur and change speak, and so does every field at "下一步"', async () => {
+    const app = await openAs(STEP1, (s) => {
+      saved('330110')(s)
+      largeMerchants(s.db).get(1)!.info.phone = ''
+    })
+    expect(messages(app)).toEqual([])
+    await app.type('请输入联系人姓名', '')
+    expect(messages(app)).toEqual(['请输入联系人姓名'])
+    await app.type('请输入联系人姓名', '张晓')
+    expect(messages(app)).toEqual([])
+    await app.blur('请输入联系人手机号')
+    expect(messages(app)).toEqual(['请输入联系人手机号'])
+    await app.tapEl('[placeholder="请选择代理区域"]')
+    await app.tap('取消')
+    expect(messages(app)).toEqual(['请输入联系人手机号', '请选择代理区域'])
+    await app.type('请输入联系人手机号', '13800000001')
+    await app.tap('下一步')
+    expect(app.toasts()).toContain('校验失败')
+    expect(messages(app)).toEqual(['请选择代理区域'])
+    expect(app.sent(SAVE1)).toHaveLength(0)
+  })
+  it('"下一步" names a restored empty field the user never touched', async () => {
+    const app = await openAs(STEP1, (s) => {
+      saved('330110')(s)
+      largeMerchants(s.db).get(1)!.info.phone = ''
+    })
+    await app.tap('下一步')
+    expect(app.toasts()).toContain('校验失败')
+    expect(messages(app)).toEqual(['请输入联系人手机号'])
+    expect(app.sent(SAVE1)).toHaveLength(0)
+  })
+})
