@@ -2,11 +2,11 @@
 // against the built app and the stand-in server (its first city grown to that many hotels). Prints
 // the median and 95th-percentile frame time while scrolling and the JS heap in use afterwards.
 //   node bench/hotel-scroll.mjs [hotels]
-import { spawn, execFileSync } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { tmpdir } from 'node:os'
 import { launchChromium } from '../e2e/chromium.mjs'
+import { startStandIn, stopAll } from './servers.mjs'
 
 const root = join(import.meta.dirname, '..')
 const target = Number(process.argv[2] ?? 500)
@@ -16,19 +16,7 @@ const quantile = (xs, q) => {
 }
 
 if (!existsSync(join(root, 'dist', 'index.html')))
-  execFileSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
-
-async function startStandIn() {
-  const ready = join(mkdtempSync(join(tmpdir(), 'qv-')), 'port')
-  const child = spawn('npx', ['tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', STANDIN_READY_FILE: ready, STANDIN_HOTEL_TOTAL: String(target) },
-    stdio: 'ignore',
-  })
-  for (let i = 0; i < 400 && !existsSync(ready); i++) await new Promise((r) => setTimeout(r, 50))
-  if (!existsSync(ready)) throw new Error('the stand-in server did not start')
-  return { child, port: Number(readFileSync(ready, 'utf8')) }
-}
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
 
 async function signIn(base) {
   const res = await fetch(`${base}/user/allowed/loginbyapp`, {
@@ -70,7 +58,7 @@ function stayForm() {
   }
 }
 
-const { child, port } = await startStandIn()
+const { port } = await startStandIn({ STANDIN_HOTEL_TOTAL: String(target) })
 const base = `http://127.0.0.1:${port}`
 // Without the 60 Hz frame cap a frame lasts as long as its work, so the figures are frame costs
 // rather than the display's refresh interval.
@@ -152,5 +140,5 @@ try {
   await context.close()
 } finally {
   await browser.close()
-  child.kill()
+  await stopAll()
 }
