@@ -9,6 +9,7 @@ import { vantIconSubset } from './build/vant-icon-subset.ts'
 import { vantDirectImports } from './build/vant-imports.ts'
 import { startupGroup } from './build/startup-chunk.ts'
 import { chunkPreload } from './build/chunk-preload.ts'
+import { precompressBuild } from './build/precompress.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -24,6 +25,7 @@ export default defineConfig({
     vantIconSubset(root),
     vantDirectImports(root),
     chunkPreload(),
+    precompressBuild(),
   ],
   // Every component is written with the Composition API (Vant's too), so Vue's Options API support
   // is left out of the shipped build.
@@ -35,18 +37,16 @@ export default defineConfig({
     // The page loads one script, so there is nothing for the polyfill of modulepreload links to do.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
+    // Which chunk holds which page, for the size bench and the tests of the split.
+    manifest: true,
     rolldownOptions: {
       output: {
-        // What start-up imports is one chunk, so the first screen waits for one script. Each
-        // sub-package is one lazy chunk; what its pages share with the main package stays in
-        // chunks of its own instead of being pulled in.
+        // What start-up imports is one chunk, so the first screen waits for one script. Every other
+        // page is a chunk of its own (the route table imports each on its own); what pages share
+        // goes in shared chunks instead of being pulled into one of them.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [
-            startupGroup('index', `${root}index.html`),
-            { name: 'pages1', test: /[\\/]src[\\/]pages1[\\/]/ },
-            { name: 'pages2', test: /[\\/]src[\\/]pages2[\\/]/ },
-          ],
+          groups: [startupGroup('index', `${root}index.html`)],
         },
       },
     },

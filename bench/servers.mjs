@@ -5,7 +5,7 @@ import { createServer, request } from 'node:http'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { extname, join, resolve } from 'node:path'
 import { tmpdir } from 'node:os'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 const root = join(import.meta.dirname, '..')
 const stops = new Set()
@@ -80,13 +80,13 @@ const types = {
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json'])
 
 /**
- * A static file server for a build folder, as a production host serves one: text gzipped (when
- * the browser accepts it), hashed assets cached. Requests for anything that is not a file go to
+ * A static file server for a build folder, as a production host serves one: text in brotli or
+ * gzip (whichever the browser accepts), hashed assets cached. Requests for anything that is not a file go to
  * `backend` (a loopback port), when given.
  */
 export function serveBuild(dir, { backend } = {}) {
   const base = resolve(dir)
-  const gzipped = new Map()
+  const compressed = new Map()
   const server = createServer((req, res) => {
     const url = (req.url ?? '/').split('?')[0]
     const file = resolve(join(base, url.endsWith('/') ? `${url}index.html` : url))
@@ -111,10 +111,22 @@ export function serveBuild(dir, { backend } = {}) {
       vary: 'accept-encoding',
     }
     let body = readFileSync(file)
-    if (compressible.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }))
-      body = gzipped.get(file)
-      headers['content-encoding'] = 'gzip'
+    const accepts = String(req.headers['accept-encoding'] ?? '')
+    const encoding = /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null
+    if (compressible.has(ext) && encoding) {
+      // The build's own compressed copy where it made one, as the app's server sends it.
+      const key = `${file}.${encoding === 'br' ? 'br' : 'gz'}`
+      if (!compressed.has(key))
+        compressed.set(
+          key,
+          existsSync(key)
+            ? readFileSync(key)
+            : encoding === 'br'
+              ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+              : gzipSync(body, { level: 9 }),
+        )
+      body = compressed.get(key)
+      headers['content-encoding'] = encoding
     }
     res.writeHead(200, { ...headers, 'content-length': body.length }).end(body)
   })

@@ -1,6 +1,6 @@
 // Start-up and navigation timings of the built app in headless Chromium, beside the same
 // figures for a bare Vue + Vant page built the same way (the floor), in the same run. Both are
-// served gzipped by the same static server (the app's backend calls go on to the stand-in),
+// served compressed (brotli) by the same static server (the app's backend calls go on to the stand-in),
 // on loopback and on a slow phone network with a slow CPU, the runs interleaved.
 //   node bench/startup.mjs [runs]
 import { execFileSync } from 'node:child_process'
@@ -144,7 +144,7 @@ try {
         `ratio ${ratio.toFixed(2)} (target ≤ ${target.toFixed(2)})${ratio > target ? '  OVER' : ''}`,
     )
   }
-  console.log(`median of ${runs} cold loads each, gzip served:`)
+  console.log(`median of ${runs} cold loads each, brotli served:`)
   row('first paint, loopback              ', paint.app, paint.floor, 1.1)
   row('first paint, 1.6 Mbps/150 ms, CPU 4×', paint.appSlow, paint.floorSlow, 1.05)
   const ap = median(appPush)

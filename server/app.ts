@@ -3,10 +3,10 @@ import { join } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import { createDb, type Db } from './db'
 import type { Envelope, OpContext, UploadedFile } from './core'
 import { opsByPath } from './ops'
+import { serveBuild } from './static'
 import { placeholderSvg, tabIconSvg } from './images'
 import { catalogRoutes } from './ops/catalog'
 import { uploadRoutes } from './ops/uploads'
@@ -186,7 +186,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   }
 
   if (opts.distDir && existsSync(join(opts.distDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: opts.distDir, prefix: '/', wildcard: true })
+    await serveBuild(app, opts.distDir)
   }
   app.setNotFoundHandler((req, reply) => {
     if (req.method === 'POST') {
