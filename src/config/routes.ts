@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import { refetchable } from '@/kit/chunks'
 import type { RouteDef, RouteSetup } from '@/kit/router'
+import { pages as pages1 } from '@/pages1/pages'
+import { pages as pages2 } from '@/pages2/pages'
 
 /** Every page of the app, in table order: main package, then pages1, then pages2. */
 export const routes: RouteDef[] = [
@@ -107,7 +109,7 @@ export const appConfig = {
   name: 'Quorvel商城',
   entryPage: 'pages/login/bootup',
   subPackages: ['pages1', 'pages2'] as const,
-  /** Opening the home page fetches pages1 in advance. */
+  /** Once the home page's content is on screen and the network is quiet, pages1's code is fetched. */
   preloadRule: { 'pages/home/home': ['pages1'] } as Record<string, Array<RouteDef['package']>>,
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   window: {
@@ -131,9 +133,10 @@ export const appConfig = {
   locale: 'zh-Hans',
 }
 
-// Pages are split by package: pages1 and pages2 become chunks of their own (vite.config.ts).
+// Every page is a chunk of its own (vite.config.ts): a cold link loads its page's code and the
+// shared chunks it imports, and nothing of the pages beside it.
 type PageModule = { default: Component }
-type PageIndex = Record<string, PageModule | (() => Promise<PageModule>)>
+type PageLoader = () => Promise<PageModule>
 type SubPackage = 'pages1' | 'pages2'
 
 const mainModules = import.meta.glob<PageModule>([
@@ -142,44 +145,13 @@ const mainModules = import.meta.glob<PageModule>([
   '!../pages/login/bootup.vue',
 ])
 
-// Tests and the dev server load each sub-package page on its own, so opening one page does not
-// transform a whole package. The build drops this list.
-const devModules = import.meta.env.PROD
-  ? {}
-  : import.meta.glob<PageModule>(['../pages1/**/*.vue', '../pages2/**/*.vue', '!**/components/**'])
-
-function devIndex(pkg: SubPackage): PageIndex {
-  const prefix = `../${pkg}/`
-  return Object.fromEntries(
-    Object.entries(devModules)
-      .filter(([key]) => key.startsWith(prefix))
-      .map(([key, load]) => [`./${key.slice(prefix.length)}`, load]),
-  )
-}
+const packagePages: Record<SubPackage, Record<string, PageLoader>> = { pages1, pages2 }
 
 /** A loader whose failed fetch is tried afresh at the next call (see kit/chunks), read by `pick`. */
 function refetchOf<M, T>(load: () => Promise<M>, pick: (m: M) => T): () => Promise<T> {
   const fetchModule = refetchable(load)
   return () => fetchModule().then(pick)
 }
-
-// In the build each sub-package lists its pages in one module of its chunk, so the entry holds one
-// import per package however many pages it has.
-const packageIndexes: Record<SubPackage, () => Promise<PageIndex>> = import.meta.env.PROD
-  ? {
-      pages1: refetchOf(
-        () => import('@/pages1/pages'),
-        (m) => m.pages,
-      ),
-      pages2: refetchOf(
-        () => import('@/pages2/pages'),
-        (m) => m.pages,
-      ),
-    }
-  : {
-      pages1: () => Promise.resolve(devIndex('pages1')),
-      pages2: () => Promise.resolve(devIndex('pages2')),
-    }
 
 // The entry page ships in the main bundle, so the first screen needs no second round trip.
 const eagerModules = import.meta.glob<{ default: Component }>('../pages/login/bootup.vue', { eager: true })
@@ -189,36 +161,39 @@ const placeholderPage = refetchOf(
   (m) => m.default,
 )
 
+function moduleLoader(route: RouteDef): PageLoader | undefined {
+  if (route.package === 'main') return mainModules[`../${route.path}.vue`]
+  return packagePages[route.package][`./${route.path.slice(route.package.length + 1)}.vue`]
+}
+
 function loaderFor(route: RouteDef): () => Promise<Component> {
   const eager = eagerModules[`../${route.path}.vue`]
   if (eager) return () => Promise.resolve(eager.default)
-  if (route.package === 'main') {
-    const load = mainModules[`../${route.path}.vue`]
-    return load ? refetchOf(load, (m) => m.default) : placeholderPage
-  }
-  const index = packageIndexes[route.package]
-  const file = `./${route.path.slice(route.package.length + 1)}.vue`
-  return () =>
-    index().then((pages) => {
-      const page = pages[file]
-      if (!page) return placeholderPage()
-      return typeof page === 'function' ? page().then((m) => m.default) : page.default
-    })
+  const load = moduleLoader(route)
+  return load ? refetchOf(load, (m) => m.default) : placeholderPage
 }
 
-/** Fetches a sub-package ahead of its first page: the package index, or one page on the dev server. */
-function preloadOf(pkg: SubPackage): () => Promise<unknown> {
-  if (import.meta.env.PROD) return packageIndexes[pkg]
-  return () =>
-    packageIndexes[pkg]().then((pages) => {
-      const first = Object.values(pages)[0]
-      return typeof first === 'function' ? first() : first
-    })
+const loaders = Object.fromEntries(routes.map((r) => [r.path, loaderFor(r)]))
+
+/**
+ * Fetches a package's pages ahead of their first open, one after another so a page asked for
+ * meanwhile is not queued behind them. The dev server (and the tests) fetch one page only, so a
+ * visit does not transform a whole package.
+ */
+function prefetchOf(pkg: SubPackage): (between: () => Promise<void>) => Promise<unknown> {
+  const own = routes.filter((r) => r.package === pkg && moduleLoader(r)).map((r) => loaders[r.path])
+  const list = import.meta.env.PROD ? own : own.slice(0, 1)
+  return async (between) => {
+    for (const load of list) {
+      await between()
+      await load()
+    }
+  }
 }
 
 export const routeSetup: RouteSetup = {
   routes,
-  loaders: Object.fromEntries(routes.map((r) => [r.path, loaderFor(r)])),
+  loaders,
   preload: appConfig.preloadRule,
-  packageLoaders: { pages1: preloadOf('pages1'), pages2: preloadOf('pages2') },
+  packageLoaders: { pages1: prefetchOf('pages1'), pages2: prefetchOf('pages2') },
 }

@@ -11,15 +11,61 @@ export interface RequestParams {
   timeout?: number
 }
 
+// Requests in flight and the last moment the network was busy (a request, or any resource the
+// page loaded), so work that can wait (fetching code ahead of use) goes when nothing else does.
+let inFlight = 0
+let lastBusy = 0
+let watching = false
+
+function tracked<T>(sent: Promise<T>): Promise<T> {
+  inFlight++
+  lastBusy = Date.now()
+  const done = () => {
+    inFlight--
+    lastBusy = Date.now()
+  }
+  sent.then(done, done)
+  return sent
+}
+
+function watchResources(): void {
+  if (watching) return
+  watching = true
+  if (typeof PerformanceObserver === 'undefined') return
+  if (!PerformanceObserver.supportedEntryTypes?.includes('resource')) return
+  new PerformanceObserver(() => (lastBusy = Date.now())).observe({ type: 'resource' })
+}
+
+/**
+ * Settles once no request has been in flight and nothing has arrived for `quietMs`, and the
+ * browser has a moment to spare.
+ */
+export function networkQuiet(quietMs = 500): Promise<void> {
+  watchResources()
+  lastBusy = Math.max(lastBusy, Date.now())
+  return new Promise((resolve) => {
+    const check = () => {
+      const left = quietMs - (Date.now() - lastBusy)
+      if (inFlight > 0) return void setTimeout(check, 100)
+      if (left > 0) return void setTimeout(check, left)
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 })
+      else resolve()
+    }
+    check()
+  })
+}
+
 export function request(p: RequestParams): Promise<NetResponse> {
-  return platform().request({
+  return tracked(
+    platform().request({
     url: p.url,
     method: p.method ?? 'POST',
     header: p.header ?? {},
     body: p.body,
     timeout: p.timeout ?? NETWORK_TIMEOUT,
-    responseType: p.responseType ?? 'text',
-  })
+      responseType: p.responseType ?? 'text',
+    }),
+  )
 }
 
 export interface UploadParams {

@@ -1,7 +1,8 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './channel'
-import { dismissModals, toast } from './feedback'
+import { dismissModals, hideLoading, loading, toast } from './feedback'
 import { newHooks, type PageContext } from './page'
+import { networkQuiet } from './network'
 import { platform } from './platform'
 import { parseUrl } from './query'
 
@@ -21,8 +22,11 @@ export interface RouteSetup {
   loaders: Record<string, () => Promise<Component>>
   /** Route path → packages to fetch in advance once that route opens. */
   preload?: Record<string, Array<RouteDef['package']>>
-  /** Fetches a package's code without opening any of its pages. */
-  packageLoaders?: Partial<Record<RouteDef['package'], () => Promise<unknown>>>
+  /**
+   * Fetches a package's code without opening any of its pages; it waits for `between` before each
+   * piece, so what the page on screen asks for goes first.
+   */
+  packageLoaders?: Partial<Record<RouteDef['package'], (between: () => Promise<void>) => Promise<unknown>>>
 }
 
 export interface StackEntry {
@@ -102,15 +106,38 @@ const loadedRoutes = new Set<string>()
  * nothing is fetched at all while the device knows it is offline.
  */
 async function loadPage(route: string): Promise<Component> {
+  // A tap whose page is slow to arrive gets the loading indicator, so it never looks ignored. Not
+  // on a cold start: there is no page yet whose taps could look dead, and the indicator's own code
+  // would compete with the page's.
+  const late =
+    stack.length > 0 && !loadedRoutes.has(route)
+      ? setTimeout(() => {
+          lateIndicator = true
+          loading()
+        }, LATE_PAGE_MS)
+      : undefined
   try {
     if (!loadedRoutes.has(route) && !platform().isOnline()) throw { errMsg: 'loadPage:fail offline' }
     const component = await setup.loaders[route]()
     loadedRoutes.add(route)
     return component
   } catch (err) {
+    endLateIndicator()
     void toast({ title: PAGE_LOAD_FAILED, icon: 'none' })
     throw err
+  } finally {
+    clearTimeout(late)
   }
+}
+
+/** How long a tapped page's code may take before the loading indicator shows. */
+export const LATE_PAGE_MS = 300
+let lateIndicator = false
+
+function endLateIndicator(): void {
+  if (!lateIndicator) return
+  lateIndicator = false
+  hideLoading()
 }
 
 async function createEntry(url: string, channel: EventChannel): Promise<StackEntry> {
@@ -138,6 +165,8 @@ async function createEntry(url: string, channel: EventChannel): Promise<StackEnt
 async function open(entry: StackEntry): Promise<void> {
   stack.push(entry)
   const el = await (entry as StackEntry & { ready: Promise<HTMLElement> }).ready
+  // Drawn: the indicator a late page got goes before the page's own hooks may show theirs.
+  endLateIndicator()
   entry.ctx.el = el
   entry.ctx.active = true
   const q = entry.ctx.query
@@ -333,11 +362,15 @@ export function leaveTopFor(url: string): Promise<void> {
 
 const preloaded = new Set<string>()
 
-/** Fetches a package's code in advance; a failure (or no network) leaves it to the next open. */
+/**
+ * Fetches a package's code in advance, piece by piece whenever the network is quiet (so after the
+ * page on screen has what it asked for); a failure (or no network) leaves it to the next open.
+ */
 export function preloadPackage(pkg: RouteDef['package']): void {
-  if (preloaded.has(pkg) || !platform().isOnline()) return
+  const load = setup.packageLoaders?.[pkg]
+  if (!load || preloaded.has(pkg) || !platform().isOnline()) return
   preloaded.add(pkg)
-  void setup.packageLoaders?.[pkg]?.().catch(() => preloaded.delete(pkg))
+  void load(() => networkQuiet()).catch(() => preloaded.delete(pkg))
 }
 
 /** Starts navigation: a deep link in the address opens its page, anything else the entry page. */
@@ -359,6 +392,7 @@ export function resetNavigation(): void {
   base = 0
   preloaded.clear()
   loadedRoutes.clear()
+  lateIndicator = false
 }
 
 /** Settles once every navigation asked for so far has finished. */
