@@ -1,7 +1,7 @@
 // Build step: a brotli and a gzip copy beside every text file of the build, so the server sends
 // compressed bytes without compressing on each request (and at the strongest settings).
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import type { Plugin, ResolvedConfig } from 'vite'
 
@@ -41,7 +41,7 @@ export function precompressBuild(): Plugin {
       config = c
     },
     closeBundle() {
-      precompress(join(config.root, config.build.outDir))
+      precompress(resolve(config.root, config.build.outDir))
     },
   }
 }

@@ -170,10 +170,10 @@ describe('a page whose code cannot be fetched', () => {
     const search = top(phone).locator('.class-page__search')
     await search.waitFor()
     await page.waitForLoadState('networkidle')
-    // The sub-package's script fails once on the way: had the module loader met that failure, the browser
+    // The page's script fails once on the way: had the module loader met that failure, the browser
     // would refuse the address for the rest of the visit.
     const asked: string[] = []
-    await page.route('**/assets/pages1-*.js*', (route) => {
+    await page.route('**/assets/search-*.js*', (route) => {
       asked.push(new URL(route.request().url()).search)
       return asked.length === 1 ? route.abort('connectionreset') : route.continue()
     })
@@ -186,7 +186,7 @@ describe('a page whose code cannot be fetched', () => {
     await page.waitForSelector('.kit-page[data-route="pages1/shop/search"]:not(.kit-page--hidden)')
     // Asked for again after the failure (and read from the HTTP cache or the network by the import).
     expect(asked.length).toBeGreaterThan(1)
-    await page.unroute('**/assets/pages1-*.js*')
+    await page.unroute('**/assets/search-*.js*')
     expect(phone.errors.filter((e) => !e.includes('net::ERR_CONNECTION_RESET'))).toEqual([])
   })
 })

@@ -58,11 +58,11 @@ export function networkQuiet(quietMs = 500): Promise<void> {
 export function request(p: RequestParams): Promise<NetResponse> {
   return tracked(
     platform().request({
-    url: p.url,
-    method: p.method ?? 'POST',
-    header: p.header ?? {},
-    body: p.body,
-    timeout: p.timeout ?? NETWORK_TIMEOUT,
+      url: p.url,
+      method: p.method ?? 'POST',
+      header: p.header ?? {},
+      body: p.body,
+      timeout: p.timeout ?? NETWORK_TIMEOUT,
       responseType: p.responseType ?? 'text',
     }),
   )

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build, type Rolldown } from 'vite'
+import { routes } from '@/config/routes'
+
+// The production build, made into a folder of its own: which chunk each page of the route table
+// ended up in, and which modules every chunk holds.
+type Manifest = Record<
+  string,
+  { file: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[] }
+>
+const root = join(import.meta.dirname, '..', '..')
+let outDir: string
+let manifest: Manifest
+let chunks: Rolldown.OutputChunk[]
+
+beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'qv-chunks-'))
+  const out = (await build({
+    root,
+    mode: 'standin',
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  })) as Rolldown.RolldownOutput
+  chunks = out.output.filter((o): o is Rolldown.OutputChunk => o.type === 'chunk')
+  manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'))
+}, 240000)
+
+afterAll(() => rmSync(outDir, { recursive: true, force: true }))
+
+const pageKey = (path: string) => `src/${path}.vue`
+const lazyRoutes = routes.filter((r) => !r.entry)
+const isPage = (id: string) => routes.some((r) => id.endsWith(`/${pageKey(r.path)}`))
+
+describe('the chunks of the build', () => {
+  it('gives every page but the start page a chunk of its own', () => {
+    const files = new Map<string, string>()
+    for (const r of lazyRoutes) {
+      const entry = manifest[pageKey(r.path)]
+      expect(entry, r.path).toBeDefined()
+      expect(entry.isDynamicEntry, r.path).toBe(true)
+      expect(files.get(entry.file), `${r.path} shares a chunk`).toBeUndefined()
+      files.set(entry.file, r.path)
+    }
+  })
+
+  it('puts no page in another page’s chunk or in a shared chunk', () => {
+    for (const chunk of chunks) {
+      const pages = chunk.moduleIds.filter(isPage)
+      if (chunk.isEntry) {
+        // The start page ships with the start-up code, so the first screen needs no second script.
+        expect(pages.map((id) => id.slice(root.length + 1))).toEqual(['src/pages/login/bootup.vue'])
+        continue
+      }
+      expect(pages.length, `${chunk.fileName} holds ${pages.join(', ')}`).toBeLessThanOrEqual(1)
+      if (pages.length) expect(chunk.facadeModuleId).toBe(pages[0])
+    }
+  })
+
+  it('lets a page import no other page’s chunk', () => {
+    const pageFiles = new Set(lazyRoutes.map((r) => `_${manifest[pageKey(r.path)].file.split('/').pop()}`))
+    for (const r of lazyRoutes) {
+      const seen = new Set<string>()
+      const todo = [...(manifest[pageKey(r.path)].imports ?? [])]
+      while (todo.length) {
+        const key = todo.pop()!
+        if (seen.has(key)) continue
+        seen.add(key)
+        expect(
+          manifest[key]?.isDynamicEntry && !manifest[key]?.isEntry,
+          `${r.path} imports ${key}`,
+        ).toBeFalsy()
+        expect(pageFiles.has(key), `${r.path} imports ${key}`).toBe(false)
+        todo.push(...(manifest[key]?.imports ?? []))
+      }
+    }
+  })
+})
