@@ -216,6 +216,21 @@ describe('replies', () => {
     await expect(api.cartcreateorders({})).rejects.toBe(refusal)
   })
 
+  it("reads a success's data through the row's reader and hands a failure on as it came", async () => {
+    wrapper.reply = { code: 200, msg: '成功', data: { status: 7, data: [{ id: 1 }, null] } }
+    await expect(api.ordersdetail({ orderId: 1 })).resolves.toEqual({
+      code: 200,
+      msg: '成功',
+      data: { status: '7', data: [{ id: 1 }] },
+    })
+    wrapper.reply = { code: 200, msg: '成功', data: 'none' }
+    await expect(api.ordersdetail({ orderId: 1 })).resolves.toEqual({ code: 200, msg: '成功', data: null })
+    const refusal = { code: 1311, msg: '订单不存在', data: 'x' }
+    wrapper.reply = refusal
+    wrapper.fails = true
+    await expect(api.ordersdetail({ orderId: 1 })).rejects.toBe(refusal)
+  })
+
   it.each(BINARY)('%s asks for raw bytes and delivers them on the failure path', async (name) => {
     const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]).buffer
     wrapper.reply = bytes

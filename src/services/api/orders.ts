@@ -1,5 +1,7 @@
 // /orders/: cart, order preview and creation, password payment, order list and detail, addresses, refunds,
 // logistics, evaluations, saved sign-up and identity records, manual bills.
+import { readOrder } from './readers'
+
 export const ordersOps = {
   cartlist: '/orders/cart/list',
   cartupdatequantity: '/orders/cart/updatequantity',
@@ -15,7 +17,8 @@ export const ordersOps = {
   getpayinfobyorderid: '/orders/getpayinfobyorderid',
   expiretimeexpiretime: '/orders/expiretime',
   orderslist: '/orders/list',
-  ordersdetail: '/orders/detail',
+  // The detail answer, read: `status` is the code text, `data` the line records; null without an order.
+  ordersdetail: { path: '/orders/detail', read: readOrder },
   getorderstatusgroupcountbyuserid: '/orders/getorderstatusgroupcountbyuserid',
   orderscanel: '/orders/canel',
   updateshippingaddress: '/orders/updateshippingaddress',

@@ -1,4 +1,5 @@
-// The whole operation table as plain data: names, paths and how each call differs from a plain form POST.
+// The whole operation table: names, paths, how each call differs from a plain form POST, and the reader
+// of the reply where one is named.
 import { adOps } from './ad'
 import { agentOps } from './agent'
 import { fundsOps } from './funds'
@@ -17,6 +18,8 @@ import { wxpayOps } from './wxpay'
  * - `reply: 'upload'`: a multipart upload through the upload wrapper; takes upload options, not a record.
  * - `body: 'own'`: the caller's record itself goes to the wrapper instead of a copy taken at the call.
  * - `joinLists`: keys whose list value is sent as comma-joined text.
+ * - `read`: turns a success's `data` into what the page uses (see read.ts); the page gets the envelope
+ *   with `data` read. A failure is handed on as it came.
  */
 export type OpDecl =
   | string
@@ -25,6 +28,7 @@ export type OpDecl =
       readonly reply?: 'binary' | 'upload'
       readonly body?: 'own'
       readonly joinLists?: readonly string[]
+      readonly read?: (data: unknown) => unknown
     }
 
 export const operationTable = {

@@ -1,0 +1,16 @@
+// Readers of single operations' replies, named by the rows of the operation table.
+import type { OrderItem, OrderRecord } from './types'
+import { code, isRecord, recordsOf } from './read'
+
+/**
+ * An order's detail: null when the reply holds no order; otherwise the order with `status` as its code
+ * text ("1", not 1 or " 1") and `data` as the list of its line records.
+ */
+export function readOrder(data: unknown): OrderRecord | null {
+  if (!isRecord(data)) return null
+  return {
+    ...(data as unknown as OrderRecord),
+    status: code(data.status),
+    data: recordsOf<OrderItem>(data.data),
+  }
+}
