@@ -7,6 +7,7 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { recordsOf } from '@/services/records'
 import type { PagingStatus } from './pagingStates'
+import { useLatest } from './useLatest'
 
 export interface ListPagingOptions {
   /** Asks one page; resolves with the reply's `data`. */
@@ -22,7 +23,7 @@ export class ListPaging<T extends object> {
   readonly loaded = shallowRef(false)
   readonly isEmpty: ComputedRef<boolean>
   private pageIndex = 1
-  private generation = 0
+  private readonly asks = useLatest()
   private readonly pageSize: number
   private readonly fetchPage: ListPagingOptions['fetch']
 
@@ -34,7 +35,7 @@ export class ListPaging<T extends object> {
 
   /** Page 1 again, keeping what is shown until it arrives. */
   restart(): Promise<void> {
-    this.generation++
+    this.asks.drop()
     this.pageIndex = 1
     return this.ask(1)
   }
@@ -47,19 +48,19 @@ export class ListPaging<T extends object> {
   }
 
   private async ask(pageIndex: number): Promise<void> {
-    const generation = ++this.generation
+    const isLatest = this.asks.next()
     this.status.value = 'loading'
     let data: unknown
     try {
       data = await this.fetchPage(pageIndex, this.pageSize)
     } catch {
-      if (generation !== this.generation) return
+      if (!isLatest()) return
       if (pageIndex > 1) this.pageIndex = pageIndex - 1
       else this.loaded.value = true
       this.status.value = 'error'
       return
     }
-    if (generation !== this.generation) return
+    if (!isLatest()) return
     const page = recordsOf<T>(data)
     if (pageIndex === 1) {
       this.items.value = page

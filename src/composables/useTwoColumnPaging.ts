@@ -7,6 +7,7 @@
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import { recordsOf } from '@/services/records'
 import type { PagingStatus } from './pagingStates'
+import { useLatest } from './useLatest'
 
 export type { PagingStatus } from './pagingStates'
 
@@ -57,7 +58,7 @@ export class TwoColumnPaging<T extends object> {
   private readonly fetchPage: PageFetcher<T>
   private readonly guarded: boolean
   private readonly stepBack: boolean
-  private generation = 0
+  private readonly asks = useLatest()
 
   constructor(options: TwoColumnPagingOptions<T>) {
     this.fetchPage = options.fetch
@@ -83,7 +84,7 @@ export class TwoColumnPaging<T extends object> {
 
   /** The filter changed: page 1, both columns emptied, load. */
   restart(): Promise<void> {
-    this.generation++
+    this.asks.drop()
     this.pageIndex.value = 1
     this.left.value = []
     this.right.value = []
@@ -93,13 +94,13 @@ export class TwoColumnPaging<T extends object> {
   }
 
   private async ask(pageIndex: number): Promise<void> {
-    const generation = ++this.generation
+    const isLatest = this.asks.next()
     this.status.value = 'loading'
     let reply: unknown
     try {
       reply = await this.fetchPage(pageIndex, this.pageSize)
     } catch {
-      if (generation !== this.generation) return
+      if (!isLatest()) return
       // A page that failed is asked again at the next bottom-reach instead of being skipped, the first
       // page of a restart included. A guarded list whose very first page failed stays on page 1: only
       // a restart asks again.
@@ -107,7 +108,7 @@ export class TwoColumnPaging<T extends object> {
       this.status.value = 'error'
       return
     }
-    if (generation !== this.generation) return
+    if (!isLatest()) return
     this.firstPageLoading.value = false
     const goods = recordsOf<T>(reply)
     if (goods.length === 0) {
