@@ -308,3 +308,45 @@ describe('identity form', () => {
     await sleep(0)
   })
 })
+
+describe('identity taken from history', () => {
+  const DETAIL = '/orders/getauthhistorydetailinfo'
+  const forever = (app: Harness) => app.topEl().querySelector('.auth__forever')!.getAttribute('aria-checked')
+  const range = (app: Harness) => app.topEl().querySelector('.auth__range')?.textContent?.trim() ?? null
+  const card = {
+    id: 8100,
+    name: '刘磊',
+    idCardNo: '330106198005121234',
+    idCardFront: 'https://img.example.com/f.png',
+    idCardBack: 'https://img.example.com/b.png',
+    startTime: '2010-05-12',
+    endTime: '2030-05-12',
+  }
+
+  it.each([
+    { name: 'the saved card without end', detail: null, ticked: 'true', shown: null },
+    { name: 'a saved card with an end', detail: card, ticked: 'false', shown: '2010-05-12 至 2030-05-12' },
+    { name: 'a card marked endless', detail: { ...card, isforever: 1 }, ticked: 'true', shown: null },
+    {
+      name: 'a card marked endless as text',
+      detail: { ...card, isforever: '1' },
+      ticked: 'true',
+      shown: null,
+    },
+    {
+      name: 'an end that reads "长期"',
+      detail: { ...card, endTime: '长期', isforever: 0 },
+      ticked: 'true',
+      shown: null,
+    },
+  ])('$name: "长期" ticked $ticked, range $shown', async ({ detail, ticked, shown }) => {
+    const { app, got } = await openOn(AUTH)
+    if (detail) app.server.control.set(DETAIL, { code: 200, msg: 'ok', data: detail, times: 1 })
+    app.topEl().querySelectorAll<HTMLElement>('.history__row')[0].click()
+    await app.idle()
+    expect(forever(app)).toBe(ticked)
+    expect(range(app)).toBe(shown)
+    await app.tap('确认')
+    expect(got).toMatchObject([{ from: { isforever: ticked === 'true' ? 1 : 0 } }])
+  })
+})
