@@ -186,6 +186,8 @@ describe('checkout: from the cart or the product page to a paid order', () => {
     await picker.getByText('男', { exact: true }).click()
     await picker.getByText('确认', { exact: true }).click()
     await expect.poll(() => top(phone).getByPlaceholder('请选择您的性别').inputValue()).toBe('男')
+    // A tap while the closing picker's layer is still fading lands on that layer, not on the field.
+    await picker.waitFor({ state: 'hidden' })
     await top(phone).getByPlaceholder('请选择代理省市区').click()
     await picker.getByText('确认', { exact: true }).click()
     await expect
