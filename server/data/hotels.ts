@@ -260,11 +260,17 @@ const BRANDS = [
   '隐居精品民宿',
 ]
 const TYPES = ['经济型酒店', '商务酒店', '精品酒店', '度假酒店', '公寓', '民宿', '其他']
+// A hotel's level is the name of its star class (2 stars and below 经济型, 3 舒适型, 4 高档型,
+// 5 豪华型), or "其他" where none is given; only the lowest class runs as an economy hotel.
 const LEVELS: Record<Hotel['star'], string[]> = {
   1: ['经济型', '其他'],
-  2: ['舒适型', '经济型'],
-  3: ['高档型', '舒适型', '其他'],
-  4: ['豪华型', '高档型'],
+  2: ['舒适型'],
+  3: ['高档型', '其他'],
+  4: ['豪华型'],
+}
+const typeOf = (star: Hotel['star'], i: number) => {
+  const t = TYPES[(i * 3 + star) % TYPES.length]
+  return t === '经济型酒店' && star !== 1 ? '商务酒店' : t
 }
 // Four-star hotels are the most common class in every city.
 const STARS: Hotel['star'][] = [3, 2, 3, 4, 3, 1, 3, 2, 4, 3]
@@ -309,7 +315,7 @@ function cityHotels(city: HotelCity, count: number, firstId: number): Hotel[] {
       lng: Number((c.lng + r * Math.cos(a)).toFixed(6)),
       star,
       price,
-      innType: TYPES[(i * 3 + star) % TYPES.length],
+      innType: typeOf(star, i),
       innLevel: LEVELS[star][i % LEVELS[star].length],
       // Some hotels give no points; the rest about a tenth of the price.
       contribute: price === null || i % 6 === 4 ? 0 : Math.max(1, Math.round(price / 10)),
