@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
+import axe from 'axe-core'
 import type { Page } from 'playwright-core'
 import { freshStart, openPhone, signInByPassword, type Phone } from './phone'
 
@@ -13,6 +14,9 @@ const PAGES: Array<[string, string]> = [
   ['search', '/pages1/shop/search'],
   ['category goods', '/pages1/shop/classView?id=111&name=%E6%B0%B4%E6%9E%9C'],
   ['authorisation', '/pages1/authlogin/authlogin'],
+  ['payment password page', '/pages1/changepassword/changepassword'],
+  ['hotel home', '/pages2/hotelPages/hotelPages'],
+  ['hotel city selection', '/pages2/hotelPages/select/selectLocation'],
 ]
 
 /** Pages of a signed-out visitor: a stored session would send them on to the home page. */
@@ -23,11 +27,19 @@ const SIGNED_OUT_PAGES: Array<[string, string]> = [
   ['registration', '/pages/login/register'],
 ]
 
+/**
+ * axe with its touch-target rule on, asking for the 44 px a finger needs rather than its 24 px floor:
+ * a smaller target passes only with that much room around it.
+ */
+const AXE_SOURCE = `${axe.source};axe.configure({ checks: [{ id: 'target-size', options: { minSize: 44 } }] });`
+
 /** Critical and serious findings on the page as it is now; colours are the design's own. */
 async function graveFindings(page: Page): Promise<string[]> {
   await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
   await page.waitForTimeout(300)
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()
+  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .options({ rules: { 'color-contrast': { enabled: false }, 'target-size': { enabled: true } } })
+    .analyze()
   return violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
@@ -53,6 +65,9 @@ describe('screen-reader names and roles', () => {
   let phone: Phone
   beforeAll(async () => {
     phone = await openPhone()
+    // The hotel home finds the shopper's position first; a phone that has one shows no notice over it.
+    await phone.context.grantPermissions(['geolocation'], { origin: phone.base })
+    await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
     await signInByPassword(phone)
   })
   afterAll(async () => {
