@@ -15,6 +15,7 @@ import {
   itemOf,
   orderOf,
   ordersOf,
+  refundKindOf,
   timeText,
   type OrderItem,
   type OrderRecord,
@@ -463,7 +464,7 @@ export const aftersalesOps: OpDef[] = [
       const reason = (body.reason ?? '').trim()
       if (!reason) return refuse('请输入退款原因')
       if ([...reason].length > 200) return refuse('退款原因不能超过200个字')
-      const type: 1 | 2 = Number(line.refundKind ?? 1) === 1 ? 1 : 2
+      const type = refundKindOf(line)
       let proofs: Proof[] = []
       if (type === 2) {
         const read = readProofs(db, user!.id, body.imgProve)

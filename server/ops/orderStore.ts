@@ -268,7 +268,11 @@ export function ordersForPayment(
   return { orders }
 }
 
-/** Moves paid orders on to "awaiting shipment" and notes when and how they were paid. */
+/**
+ * Moves paid orders on to "awaiting shipment" and notes when and how they were paid. Goods paid in
+ * money may then be refunded as the history's are; lines paid in PELD or KESH and dealer packages
+ * (sign-up goods) take no refund, as in the history.
+ */
 export function markPaid(orders: OrderRecord[], paidBy: string): void {
   const now = timeText()
   for (const o of orders) {
@@ -276,7 +280,19 @@ export function markPaid(orders: OrderRecord[], paidBy: string): void {
     o.payTime = now
     o.paidBy = paidBy
     o.paySn = `P${o.orderId}${Date.now() % 100000}`
+    const inTokens = o.payType === 1 || o.payType === 4 || o.isKeshOrder === 1
+    for (const line of o.data)
+      if (!inTokens && line.isSignUp === 2 && Number(line.isRefund) === 0) line.isRefund = 1
   }
+}
+
+/**
+ * What kind of after-sales request a line takes (1 refund only, 2 return and refund): the line's own
+ * `refundKind` where the history sets one, else refund only until it ships and return and refund after.
+ */
+export function refundKindOf(line: OrderItem): 1 | 2 {
+  const kind = line.refundKind ?? (line.deliveryTime ? 2 : 1)
+  return Number(kind) === 1 ? 1 : 2
 }
 
 /** Sum of the amounts due of the orders, yuan. */

@@ -13,6 +13,7 @@ import {
   orderOf,
   ordersOf,
   readOrderIds,
+  refundKindOf,
   timeText,
   type OrderItem,
   type OrderRecord,
@@ -339,7 +340,7 @@ export const ordersOps: OpDef[] = [
       if (!codeIs(line.isRefund, 1)) return refuse('该商品已申请过退款')
       return ok({
         orderItemId: line.orderItemId,
-        type: Number(line.refundKind ?? 1),
+        type: refundKindOf(line),
         goodsImg: line.goodsImg,
         goodsName: line.goodsName,
         specValues: line.specValue,
