@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { freshStart, openPhone, signInByPassword, type Phone } from './phone'
 import { allRefunds } from '../server/ops/aftersales'
 
 const top = (phone: Phone) => phone.page.locator('.kit-page').last()
@@ -42,6 +42,125 @@ describe('messages and the loading indicator', () => {
     phone.server.control.release(LIST)
     await top(phone).locator('.after__row').first().waitFor()
     await expect.poll(() => shownToast(phone).count()).toBe(0)
+    expect(phone.errors).toEqual([])
+  })
+})
+
+const storedUser = (phone: Phone) =>
+  phone.page.evaluate(() => JSON.parse(localStorage.getItem('qv:userData') ?? 'null') as { isAuth?: boolean })
+
+/** From the authorisation page to the chat platform's consent page. */
+async function askConsent(phone: Phone): Promise<void> {
+  await onRoute(phone, 'pages1/authlogin/authlogin')
+  await top(phone).getByText('我已仔细阅读了解', { exact: true }).click()
+  await top(phone).getByText('授权登录', { exact: true }).click()
+  await top(phone).getByText('允许', { exact: true }).click()
+  await phone.page.waitForURL(/\/partner\/chat-authorize\?/)
+  await phone.page.getByText('Quorvel商城申请获取以下权限').waitFor()
+  await phone.page.getByText('获得你公开的信息').waitFor()
+}
+
+describe('chat-platform authorisation in a browser', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  it('a new account registers, authorises on the consent page and adds to the cart', async () => {
+    const { page } = phone
+    await freshStart(phone, '/pages/login/register')
+    await page.getByPlaceholder('请输入手机号').fill('13912345678')
+    await page.getByPlaceholder('6-20位数字+字母或符号组合').fill('abc12345')
+    await page.getByPlaceholder('请再次输入您的密码').fill('abc12345')
+    await page.getByText('获取验证码', { exact: true }).click()
+    await page.getByText(/^\d+秒$/).waitFor()
+    await page.getByPlaceholder('请输入验证码').fill('246810')
+    await page.getByPlaceholder('请输入邀请码').fill('QV100001')
+    await page.getByText('我已仔细阅读并同意').click()
+    await page.getByText('注册', { exact: true }).last().click()
+    await page.getByText('注册成功').waitFor()
+    await signInByPassword(phone, '13912345678', 'abc12345')
+    const card = top(phone).locator('.goods-card').first()
+    await card.click()
+    await onRoute(phone, 'pages1/shop/productDet')
+    const productUrl = page.url()
+    await top(phone).locator('.product-bar__btn--cart').click()
+    await page.locator('.product-spec .product-spec__action').click()
+    await page.getByText('你的资料还未完善哦~').waitFor()
+    await page.getByText('去完善', { exact: true }).click()
+    await askConsent(phone)
+    await phone.shot('platform-chat-consent')
+    await page.getByText('允许', { exact: true }).click()
+    // Back at the app: the authorisation is recorded and the page returns to the product.
+    await onRoute(phone, 'pages1/shop/productDet')
+    expect(page.url()).toBe(productUrl)
+    expect(await storedUser(phone)).toMatchObject({ isAuth: true, nickName: '13912345678' })
+    expect(phone.server.db.userByPhone('13912345678')?.isAuth).toBe(true)
+    await top(phone).locator('.product-bar__btn--cart').click()
+    const spec = page.locator('.product-spec')
+    const added = page.waitForRequest((r) => r.url().endsWith('/orders/cart/create'))
+    await spec.locator('.product-spec__action').click()
+    await added
+    await page.getByText('加入购物车成功').waitFor()
+    expect(phone.errors).toEqual([])
+  })
+
+  it('a refused consent comes back to the authorisation page and stores nothing', async () => {
+    await signInByPassword(phone, '13800000002')
+    await phone.page.goto(`${phone.base}/#/pages1/authlogin/authlogin?type=2`)
+    await askConsent(phone)
+    await phone.page.getByText('拒绝', { exact: true }).click()
+    await onRoute(phone, 'pages1/authlogin/authlogin')
+    await phone.page.getByText('授权失败，请重试').waitFor()
+    expect(phone.page.url()).not.toContain('state=')
+    expect((await storedUser(phone))?.isAuth).toBeFalsy()
+    expect(phone.server.db.userByPhone('13800000002')?.isAuth).toBe(false)
+    expect(phone.errors).toEqual([])
+  })
+
+  it('an answer with a state this tab did not send is refused and stores nothing', async () => {
+    await phone.page.goto(`${phone.base}/?code=web-forged&state=not-mine#/pages1/authlogin/authlogin?type=2`)
+    await onRoute(phone, 'pages1/authlogin/authlogin')
+    await phone.page.getByText('授权失败，请重试').waitFor()
+    expect((await storedUser(phone))?.isAuth).toBeFalsy()
+    expect(phone.server.db.userByPhone('13800000002')?.isAuth).toBe(false)
+    expect(phone.server.control.calls.some((c) => c.path === '/user/userloginauthonline')).toBe(false)
+    expect(phone.errors).toEqual([])
+  })
+})
+
+describe('back after a reload', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+    await signInByPassword(phone)
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  it('walks the same pages as before the reload', async () => {
+    const { page } = phone
+    await top(phone).locator('.goods-card').first().click()
+    await onRoute(phone, 'pages1/shop/productDet')
+    const productUrl = page.url()
+    const name = (await top(phone).locator('.product-det__name').innerText()).trim()
+    await top(phone).locator('.product-bar__icon').first().click()
+    await onRoute(phone, 'pages1/store/store')
+    await page.reload()
+    await onRoute(phone, 'pages1/store/store')
+    await page.goBack()
+    await onRoute(phone, 'pages1/shop/productDet')
+    expect(page.url()).toBe(productUrl)
+    await expect
+      .poll(async () => (await top(phone).locator('.product-det__name').innerText()).trim())
+      .toBe(name)
+    await page.goBack()
+    await onRoute(phone, 'pages/home/home')
+    expect(await page.locator('.kit-page').count()).toBe(1)
     expect(phone.errors).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ import { placeholderSvg, tabIconSvg } from './images'
 import { catalogRoutes } from './ops/catalog'
 import { uploadRoutes } from './ops/uploads'
 import { payPageRoutes } from './ops/payment'
+import { chatAuthorizeRoutes } from './ops/chatAuthorize'
 import { aftersalesControlRoutes } from './ops/aftersales'
 
 /** What a test can make the next replies of one path (or of every path, '*') be. */
@@ -110,6 +111,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<StandIn> {
   await app.register(catalogRoutes)
   await app.register(uploadRoutes)
   await app.register(payPageRoutes)
+  await app.register(chatAuthorizeRoutes)
   // Browsers ask for this on every page that is not the app (partner pages, pictures); the app's own
   // icon is favicon.svg.
   app.get('/favicon.ico', async (_req, reply) => reply.code(204).send())

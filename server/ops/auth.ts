@@ -4,6 +4,7 @@ import { timingSafeEqual } from 'node:crypto'
 import { fail, field, ok, type OpContext, type OpDef } from '../core'
 import { DEMO, type Db, type DemoUser } from '../db'
 import { PHONE } from '../forms'
+import { takeWebCode, WEB_CODE_PREFIX } from './chatAuthorize'
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000
 
@@ -72,6 +73,9 @@ export function authoriseOnline({ body, db, user, token }: OpContext) {
   if (!code) return fail('授权失败，请重试')
   const bindPhone = field(body, 'userPhone')
   if (!bindPhone) {
+    // A code of the web consent page counts once and while fresh; the phone app's own authorisation
+    // brings codes of its own, which the stand-in takes as they come.
+    if (code.startsWith(WEB_CODE_PREFIX) && !takeWebCode(db, code)) return fail('授权失败，请重试')
     user.isAuth = true
     return ok(userRecordOf(user, token), '授权成功')
   }

@@ -14,9 +14,18 @@ export const settings = {
   reqAddress1: read('VITE_API_BASE', origin).replace(/\/+$/, ''),
   /** The local-life partner site opened from the tab bar. */
   localLifeUrl: read('VITE_LOCAL_LIFE_URL', `${origin}/partner/local-life.html#/`),
-  /** The mall's enterprise id and customer-service link at the chat platform. */
+  /**
+   * The mall's enterprise id and customer-service link at the chat platform; a browser opens the
+   * link itself (the platform's web customer service) in the whole tab.
+   */
   serviceCorpId: read('VITE_SERVICE_CORP_ID', 'ww0000000000000000'),
   serviceUrl: read('VITE_SERVICE_URL', 'https://work.weixin.qq.com/kfid/kf000000000000000'),
+  /**
+   * The chat platform's web authorisation page, where a browser sends the tab to authorise (the
+   * stand-in serves a demo one), and the mall's app id there.
+   */
+  chatAuthUrl: read('VITE_CHAT_AUTH_URL', `${origin}/partner/chat-authorize`),
+  chatAppId: read('VITE_CHAT_APP_ID', 'wx0000000000000000'),
   /** The mall's mini-program account id and the web page a share card falls back to. */
   miniProgramId: read('VITE_MINI_PROGRAM_ID', 'gh_000000000000'),
   shareFallbackUrl: read('VITE_SHARE_FALLBACK_URL', `${origin}/`),

@@ -17,7 +17,9 @@ export const launchMiniProgram = (req: Parameters<ReturnType<typeof platform>['l
   platform().launchMiniProgram(req)
 export const openServiceChat = (corpId: string, url: string) => platform().openServiceChat({ corpId, url })
 export const share = (card: ShareCard) => platform().share(card)
-export const chatAuthorize = () => platform().chatAuthorize()
+export const chatAuthorize = (returnUrl: string) => platform().chatAuthorize(returnUrl)
+export const chatAuthorizeReturn = () => platform().chatAuthorizeReturn()
+export const openWebServiceChat = (url: string) => platform().openWebServiceChat(url)
 export const canInstallPackages = () => platform().canInstallPackages
 export const installPackage = (filePath: string) => platform().installPackage(filePath)
 export const restartApp = () => platform().restart()

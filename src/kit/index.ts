@@ -9,6 +9,7 @@ export {
   routeOf,
   preloadPackage,
   leaveTopFor,
+  canGoBack,
 } from './router'
 export type { RouteDef, PushOptions } from './router'
 export { backOrHome } from './backOrHome'

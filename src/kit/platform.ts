@@ -95,15 +95,23 @@ export interface ShareCard {
 }
 
 /**
- * The address bar: the browser mirrors the top page here, tests keep an in-memory one. Each entry
- * keeps a number (`depth`) that the page stack gives it: its place in the history.
+ * Where an address entry stands in the history: `depth` is its place (the page stack gives it),
+ * `floor` the place below which entries belong to pages a relaunch closed. Entries between the two
+ * are pages of this visit that can be opened again from their address (after a reload, say).
  */
+export interface AddressPlace {
+  url: string
+  depth: number
+  floor?: number
+}
+
+/** The address bar: the browser mirrors the top page here, tests keep an in-memory one. */
 export interface AddressBar {
-  read(): { url: string; depth: number } | null
-  push(url: string, depth: number): void
-  replace(url: string, depth: number): void
+  read(): AddressPlace | null
+  push(url: string, depth: number, floor?: number): void
+  replace(url: string, depth: number, floor?: number): void
   go(delta: number): void
-  onPop(listener: (state: { url: string; depth: number } | null) => void): void
+  onPop(listener: (state: AddressPlace | null) => void): void
 }
 
 /** One step of a canvas drawing, in canvas units; steps run in order on a fresh canvas. */
@@ -154,9 +162,24 @@ export interface Platform {
   shareProviders(): Promise<ShareProvider[]>
   launchMiniProgram(req: MiniProgramLaunch): Promise<void>
   openServiceChat(req: ServiceChatOpen): Promise<void>
+  /**
+   * Opens the chat platform's web customer service at `url` in the whole tab, where the platform
+   * has no app share service but the web has this road (a browser); false where there is none.
+   */
+  openWebServiceChat(url: string): boolean
   share(card: ShareCard): Promise<void>
-  /** Authorisation at the chat platform; rejects where there is none. */
-  chatAuthorize(): Promise<{ code: string }>
+  /**
+   * Authorisation at the chat platform: resolves with the platform's code; rejects where there is
+   * none. A browser hands the whole tab to the platform's web authorisation instead, which comes
+   * back to `returnUrl` (an app url) with its answer, read then by `chatAuthorizeReturn`.
+   */
+  chatAuthorize(returnUrl: string): Promise<{ code: string }>
+  /**
+   * The chat platform's answer when this visit began on its way back from the web authorisation:
+   * its code, "failed" (refused, expired, or not an authorisation this tab asked for), or null when
+   * the visit did not begin so. Read once.
+   */
+  chatAuthorizeReturn(): { code: string } | 'failed' | null
   /**
    * Loads an outside page in the whole tab, in place of the app's current address entry
    * (`replace`) or after it.

@@ -3,7 +3,7 @@ import { EventChannel } from './channel'
 import { dismissModals, hideLoading, loading, toast } from './feedback'
 import { newHooks, type PageContext } from './page'
 import { networkQuiet } from './network'
-import { platform } from './platform'
+import { platform, type AddressPlace } from './platform'
 import { parseUrl } from './query'
 
 export interface RouteDef {
@@ -56,6 +56,12 @@ let ownPops = 0
  * a relaunch closed.
  */
 let base = 0
+/**
+ * Entries above `floor` and up to `base` belong to pages of this visit that are no longer on the
+ * stack (the tab was reloaded, or came back from an outside page): back to one opens its page again.
+ * Entries at or below it are of pages a relaunch closed, which back never brings back.
+ */
+let floor = 0
 
 export function configureRoutes(s: RouteSetup): void {
   setup = s
@@ -233,7 +239,7 @@ export function push(url: string, options: PushOptions = {}): Promise<EventChann
     for (const [name, fn] of Object.entries(options.events ?? {})) mine.on(name, fn)
     const entry = await createEntry(key, theirs)
     hideTop()
-    platform().address.push(entry.ctx.url, base + stack.length + 1)
+    platform().address.push(entry.ctx.url, base + stack.length + 1, floor)
     await open(entry)
     return mine
   })
@@ -252,33 +258,49 @@ export function redirect(url: string): Promise<void> {
     const entry = await createEntry(normalise(url), theirs)
     const t = top()
     if (t) close(t)
-    platform().address.replace(entry.ctx.url, base + stack.length + 1)
+    platform().address.replace(entry.ctx.url, base + stack.length + 1, floor)
     await open(entry)
   })
 }
 
 /** Closes every page and opens one. */
 export function relaunch(url: string): Promise<void> {
-  return openAlone(url, 0)
+  return openAlone(url, 0, true)
 }
 
-/** Relaunch in the address entry `ahead` places after the top page's own. */
-function openAlone(url: string, ahead: number): Promise<void> {
+/**
+ * Relaunch in the address entry `ahead` places after the top page's own. With `closesBelow` the
+ * entries beneath stay closed for good; without, back to them opens their pages again.
+ */
+function openAlone(url: string, ahead: number, closesBelow: boolean): Promise<void> {
   return enqueue(async () => {
     const [, theirs] = EventChannel.pair()
     const entry = await createEntry(normalise(url), theirs)
     const at = base + Math.max(stack.length, 1) + ahead
     for (const e of [...stack].reverse()) close(e)
     base = at - 1
-    platform().address.replace(entry.ctx.url, at)
+    if (closesBelow) floor = base
+    platform().address.replace(entry.ctx.url, at, floor)
     await open(entry)
   })
+}
+
+/** Whether back from the top page stays in the app: a page beneath it, or one to open again. */
+export function canGoBack(): boolean {
+  return stack.length > 1 || base > floor
 }
 
 /** Closes the top `delta` pages (never the last one) and shows the one below. */
 export function back(delta = 1): Promise<void> {
   return enqueue(async () => {
-    const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    const want = Math.max(1, Math.floor(delta) || 1)
+    if (want > stack.length - 1 && base > floor) {
+      // The page to return to is no longer on the stack: the history step comes back as a pop,
+      // which opens that page again from its address.
+      platform().address.go(-Math.min(want, stack.length - 1 + base - floor))
+      return
+    }
+    const n = Math.min(want, stack.length - 1)
     if (n <= 0) return
     for (let i = 0; i < n; i++) {
       const t = top()
@@ -290,8 +312,31 @@ export function back(delta = 1): Promise<void> {
   })
 }
 
+/**
+ * Back to an entry whose page is no longer on the stack: every page closes and that one opens in
+ * its place from its address, as a cold start would open it.
+ */
+function reopen(url: string, at: number): void {
+  void enqueue(async () => {
+    const [, theirs] = EventChannel.pair()
+    let entry: StackEntry
+    try {
+      entry = await createEntry(normalise(url), theirs)
+    } catch {
+      // Its code cannot be had: the address returns to the page on screen.
+      ownPops++
+      platform().address.go(base + stack.length - at)
+      return
+    }
+    for (const e of [...stack].reverse()) close(e)
+    base = at - 1
+    platform().address.replace(entry.ctx.url, at, floor)
+    await open(entry)
+  })
+}
+
 /** The browser's own back (or forward) button moved the address. */
-function onAddressPop(state: { url: string; depth: number } | null): void {
+function onAddressPop(state: AddressPlace | null): void {
   if (ownPops > 0) {
     ownPops--
     return
@@ -302,7 +347,7 @@ function onAddressPop(state: { url: string; depth: number } | null): void {
   const topAt = base + stack.length
   if (state?.depth === -1) {
     // A link typed or opened from outside: a new entry just after the page on screen.
-    if (isKnownRoute(state.url)) void openAlone(state.url, 1)
+    if (isKnownRoute(state.url)) void openAlone(state.url, 1, true)
     else {
       ownPops++
       address.go(-1)
@@ -317,9 +362,15 @@ function onAddressPop(state: { url: string; depth: number } | null): void {
     return
   }
   if (at === topAt) return
+  const restorable = !t.def.quitOnBack && at <= base && at > floor && !!state && isKnownRoute(state.url)
+  if (restorable) {
+    dismissModals()
+    reopen(state.url, at)
+    return
+  }
   if (t.def.quitOnBack || stack.length <= 1) {
     // Back from a quit-on-back page or from the only page leaves the app, as the phone's back key would.
-    address.push(t.ctx.url, at + 1)
+    address.push(t.ctx.url, at + 1, floor)
     base = at + 1 - stack.length
     platform().exitApp()
     return
@@ -335,7 +386,7 @@ function onAddressPop(state: { url: string; depth: number } | null): void {
       // Landed on an entry of pages that a relaunch closed: it now stands for the bottom page.
       base = at - 1
       const bottom = top()
-      if (bottom) address.replace(bottom.ctx.url, at)
+      if (bottom) address.replace(bottom.ctx.url, at, floor)
     }
     showTop()
   })
@@ -350,7 +401,7 @@ export function leaveTopFor(url: string): Promise<void> {
   return enqueue(async () => {
     if (stack.length <= 1) {
       const entry = setup.routes.find((r) => r.entry) ?? setup.routes[0]
-      platform().address.replace(`/${entry.path}`, base + 1)
+      platform().address.replace(`/${entry.path}`, base + 1, floor)
       platform().openOutside(url, false)
       return
     }
@@ -379,9 +430,11 @@ export function startNavigation(): Promise<void> {
   address.onPop(onAddressPop)
   const current = address.read()
   base = Math.max(0, (current?.depth ?? 1) - 1)
+  // A reload (or a return from an outside page) keeps the entries of this visit beneath it.
+  floor = Math.min(base, Math.max(0, current?.floor ?? base))
   const entry = setup.routes.find((r) => r.entry) ?? setup.routes[0]
   const target = current && isKnownRoute(current.url) ? current.url : `/${entry.path}`
-  return relaunch(target)
+  return openAlone(target, 0, false)
 }
 
 /** Tests start each app from an empty stack. */
@@ -390,6 +443,7 @@ export function resetNavigation(): void {
   queue = Promise.resolve()
   ownPops = 0
   base = 0
+  floor = 0
   preloaded.clear()
   loadedRoutes.clear()
   lateIndicator = false

@@ -1,6 +1,7 @@
 // Customer service is the chat platform's: we only open a conversation with a service account
-// (the mall's own by default, a store's own from the product page) through the phone's share service.
-import { openServiceChat, shareProviders, toast } from '@/kit'
+// (the mall's own by default, a store's own from the product page) through the phone's share service,
+// or, in a browser, on the platform's web customer service at the account's link.
+import { openServiceChat, openWebServiceChat, shareProviders, toast } from '@/kit'
 import { settings } from '@/config/settings'
 
 export interface ServiceChatOptions {
@@ -26,12 +27,13 @@ function failureText(err: unknown): string {
 /** Opens the customer-service chat; resolves once the attempt is over, whatever came of it. */
 export async function serviceChat(opts: ServiceChatOptions = {}): Promise<void> {
   const providers = await shareProviders().catch(() => [])
+  const url = opts.url ?? settings.serviceUrl
   if (!providers.some((p) => p.id === 'weixin')) {
-    void toast({ title: '当前环境不支持微信操作', icon: 'error' })
+    if (!openWebServiceChat(url)) void toast({ title: '当前环境不支持微信操作', icon: 'error' })
     return
   }
   try {
-    await openServiceChat(opts.corpId ?? settings.serviceCorpId, opts.url ?? settings.serviceUrl)
+    await openServiceChat(opts.corpId ?? settings.serviceCorpId, url)
   } catch (err) {
     if (opts.failure !== 'toast') return
     const text = failureText(err)

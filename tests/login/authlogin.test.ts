@@ -194,3 +194,35 @@ describe('authorisation page: allowing', () => {
     expect(app.route()).toBe('pages1/authlogin/authlogin')
   })
 })
+
+describe('authorisation page: back from the web authorisation', () => {
+  it('takes the code it came back with, records it and goes back', async () => {
+    const app = await openApp({
+      url: BASE,
+      signedIn: DEMO.unauthorised,
+      phone: (p) => {
+        p.answers.authorizeReturn = { code: 'chat-code-2' }
+      },
+    })
+    await app.open('/pages1/authlogin/authlogin?type=2')
+    expect(fieldsSent(app, PATHS.authorise)).toEqual([{ code: 'chat-code-2' }])
+    expect(app.storage('userData')).toMatchObject({ isAuth: true })
+    expect(app.routes()).toEqual(['pages1/authlogin/userAgr'])
+  })
+
+  it('a refused, expired or foreign answer says so and stores nothing', async () => {
+    const app = await openApp({
+      url: BASE,
+      signedIn: DEMO.unauthorised,
+      phone: (p) => {
+        p.answers.authorizeReturn = 'failed'
+      },
+    })
+    const before = app.storage('userData')
+    await app.open('/pages1/authlogin/authlogin?type=2')
+    expect(lastToast(app)).toBe('授权失败，请重试')
+    expectNoCall(app, PATHS.authorise)
+    expect(app.storage('userData')).toEqual(before)
+    expect(app.route()).toBe('pages1/authlogin/authlogin')
+  })
+})

@@ -57,4 +57,21 @@ describe('customer-service chat', () => {
     await app.idle()
     expect(app.toasts()).toEqual(shown)
   })
+
+  it("in a browser opens the account's link on the chat platform's web customer service", async () => {
+    const app = await phone([])
+    app.platform.answers.webServiceChat = true
+    await serviceChat()
+    await serviceChat({
+      corpId: 'ww-store-9',
+      url: 'https://work.weixin.qq.com/kfid/store9',
+      failure: 'toast',
+    })
+    await app.idle()
+    expect(app.platform.calls.outside).toEqual([
+      { url: settings.serviceUrl, replace: false },
+      { url: 'https://work.weixin.qq.com/kfid/store9', replace: false },
+    ])
+    expect(app.toasts()).toEqual([])
+  })
 })

@@ -1,4 +1,14 @@
-import type { AddressBar, ChosenImage, KeyValueStore, NetRequest, NetResponse, Platform } from '../platform'
+import type {
+  AddressBar,
+  ChosenImage,
+  KeyValueStore,
+  NetRequest,
+  NetResponse,
+  Platform,
+  ShareCard,
+} from '../platform'
+import { toast } from '../feedback'
+import { startWebAuthorization, takeWebAuthorization } from './chatAuth'
 
 const STORAGE_PREFIX = 'qv:'
 
@@ -14,26 +24,36 @@ function localStore(): KeyValueStore {
   }
 }
 
+/** What the app keeps in each history entry it writes: its place, and its page's address. */
+interface EntryState {
+  depth?: number
+  floor?: number
+  url?: string
+}
+
 function hashAddress(): AddressBar {
   const urlOfHash = () => {
     const h = window.location.hash.replace(/^#/, '')
     return h.startsWith('/') ? h : ''
   }
+  const write = (url: string, depth: number, floor?: number) =>
+    [{ depth, floor, url }, '', `#${url}`] as const
   return {
     read() {
       const url = urlOfHash()
       if (!url) return null
-      const depth = (window.history.state as { depth?: number } | null)?.depth ?? 1
-      return { url, depth }
+      const state = window.history.state as EntryState | null
+      return { url, depth: state?.depth ?? 1, floor: state?.floor }
     },
-    push: (url, depth) => window.history.pushState({ depth }, '', `#${url}`),
-    replace: (url, depth) => window.history.replaceState({ depth }, '', `#${url}`),
+    push: (url, depth, floor) => window.history.pushState(...write(url, depth, floor)),
+    replace: (url, depth, floor) => window.history.replaceState(...write(url, depth, floor)),
     go: (delta) => window.history.go(delta),
     onPop(listener) {
       window.addEventListener('popstate', (e) => {
-        const depth = (e.state as { depth?: number } | null)?.depth
+        const state = e.state as EntryState | null
         // No state of ours: the address was typed or linked from outside.
-        listener(depth === undefined ? { url: urlOfHash(), depth: -1 } : { url: urlOfHash(), depth })
+        if (state?.depth === undefined) listener({ url: urlOfHash(), depth: -1 })
+        else listener({ url: urlOfHash() || state.url || '', depth: state.depth, floor: state.floor })
       })
     },
   }
@@ -170,8 +190,39 @@ function pictureFileName(path: string, type: string): string {
 
 const noChat = () => Promise.reject({ errMsg: 'chat platform not available' })
 
+/** The link a share card stands for on the web: its own page, or the app's page it names. */
+function shareLink(card: ShareCard): string {
+  if (card.href && /^https?:\/\//i.test(card.href)) return card.href
+  const path = typeof card.miniProgram?.path === 'string' ? card.miniProgram.path : ''
+  const { origin, pathname } = window.location
+  if (path) return `${origin}${pathname}#/${path.replace(/^\/+/, '')}`
+  return `${origin}${pathname}`
+}
+
+/** The browser's share sheet where it has one; otherwise the link goes to the clipboard. */
+async function webShare(card: ShareCard, copy: (text: string) => Promise<void>): Promise<void> {
+  const url = shareLink(card)
+  const data = { title: card.title ?? document.title, text: card.summary ?? card.title ?? '', url }
+  if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+    try {
+      await navigator.share(data)
+      return
+    } catch (err) {
+      // The user closed the sheet: that is the end of it.
+      if ((err as { name?: string })?.name === 'AbortError') return
+    }
+  }
+  await copy(url)
+  void toast({ title: '链接已复制', icon: 'none' })
+}
+
+let landingAuthorization: ReturnType<Platform['chatAuthorizeReturn']> = null
+let platformRef: Platform
+
 export function browserPlatform(): Platform {
-  return {
+  // Read before navigation starts: the platform's answer is taken off the address it came back to.
+  landingAuthorization = takeWebAuthorization()
+  platformRef = {
     storage: localStore(),
     address: hashAddress(),
     async request(req: NetRequest): Promise<NetResponse> {
@@ -277,11 +328,22 @@ export function browserPlatform(): Platform {
       const depth = (window.history.state as { depth?: number } | null)?.depth ?? 1
       if (depth > 0) window.history.go(-depth)
     },
+    // No app share service in a browser: the chat platform's web roads stand in where it has them.
     shareProviders: async () => [],
     launchMiniProgram: noChat,
     openServiceChat: noChat,
-    share: noChat,
-    chatAuthorize: noChat,
+    openWebServiceChat(url) {
+      if (!/^https?:\/\//i.test(url)) return false
+      window.location.assign(url)
+      return true
+    },
+    share: (card) => webShare(card, (text) => platformRef.clipboardWrite(text)),
+    chatAuthorize: (returnUrl) => startWebAuthorization(returnUrl),
+    chatAuthorizeReturn() {
+      const answer = landingAuthorization
+      landingAuthorization = null
+      return answer
+    },
     openOutside(url, replace) {
       if (replace) window.location.replace(url)
       else window.location.assign(url)
@@ -307,4 +369,5 @@ export function browserPlatform(): Platform {
     // Files, drawing and permissions load with the first page that needs them.
     media: () => import('./media').then((m) => m.browserMedia(files, keepFile)),
   }
+  return platformRef
 }

@@ -1,5 +1,6 @@
 import type {
   AddressBar,
+  AddressPlace,
   CanvasDrawing,
   MediaPlatform,
   ChosenImage,
@@ -41,7 +42,7 @@ export interface FakeCalls {
 export interface TestingPlatform extends Platform {
   store: Map<string, string>
   calls: FakeCalls
-  history: Array<{ url: string; depth: number }>
+  history: AddressPlace[]
   historyIndex: number
   /** The user sends the whole app to the background (false) or brings it back (true). */
   setAppVisible(visible: boolean): void
@@ -67,6 +68,10 @@ export interface TestingPlatform extends Platform {
     chatError: { code?: number; errMsg: string }
     shareFails: boolean
     authorize: { code: string } | 'refused'
+    /** What the visit began with on its way back from a web authorisation (none on a phone). */
+    authorizeReturn: { code: string } | 'failed' | null
+    /** A platform with the chat platform's web customer service (a browser). */
+    webServiceChat: boolean
     image: (ChosenImage & { blob?: Blob }) | 'cancel'
     /** The photo-album permission: without it a save fails with "auth deny". */
     albumPermission: boolean
@@ -99,7 +104,7 @@ export function testingPlatform(): TestingPlatform {
     settingsOpened: 0,
   }
   let visibilityListener: ((visible: boolean) => void) | null = null
-  let popListener: ((s: { url: string; depth: number } | null) => void) | null = null
+  let popListener: ((s: AddressPlace | null) => void) | null = null
   let fileSeq = 0
   const drawn = new Set<string>()
   const album = () => ({ 'scope.saveImageToPhotosAlbum': p.answers.albumPermission })
@@ -149,6 +154,8 @@ export function testingPlatform(): TestingPlatform {
       chatError: { errMsg: 'openCustomerServiceChat:fail' },
       shareFails: false,
       authorize: 'refused',
+      authorizeReturn: null,
+      webServiceChat: false,
       image: { path: '', size: 1024, name: 'photo.png' },
       albumPermission: true,
       grantInSettings: true,
@@ -245,6 +252,16 @@ export function testingPlatform(): TestingPlatform {
       if (a === 'refused') throw { errMsg: 'login:fail' }
       return a
     },
+    chatAuthorizeReturn() {
+      const a = p.answers.authorizeReturn
+      p.answers.authorizeReturn = null
+      return a
+    },
+    openWebServiceChat(url) {
+      if (!p.answers.webServiceChat) return false
+      calls.outside.push({ url, replace: false })
+      return true
+    },
     openOutside(url, replace) {
       calls.outside.push({ url, replace })
     },
@@ -298,16 +315,16 @@ export function testingPlatform(): TestingPlatform {
 
   p.address = {
     read: () => (p.historyIndex >= 0 ? { ...p.history[p.historyIndex] } : null),
-    push(url, depth) {
+    push(url, depth, floor) {
       p.history.splice(p.historyIndex + 1)
-      p.history.push({ url, depth })
+      p.history.push({ url, depth, floor })
       p.historyIndex = p.history.length - 1
     },
-    replace(url, depth) {
+    replace(url, depth, floor) {
       if (p.historyIndex < 0) {
-        p.history.push({ url, depth })
+        p.history.push({ url, depth, floor })
         p.historyIndex = 0
-      } else p.history[p.historyIndex] = { url, depth }
+      } else p.history[p.historyIndex] = { url, depth, floor }
     },
     go(delta) {
       const target = Math.min(Math.max(0, p.historyIndex + delta), p.history.length - 1)
