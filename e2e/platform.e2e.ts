@@ -122,12 +122,15 @@ describe('chat-platform authorisation in a browser', () => {
   })
 
   it('an answer with a state this tab did not send is refused and stores nothing', async () => {
+    const asked = () =>
+      phone.server.control.calls.filter((c) => c.path === '/user/userloginauthonline').length
+    const before = asked()
     await phone.page.goto(`${phone.base}/?code=web-forged&state=not-mine#/pages1/authlogin/authlogin?type=2`)
     await onRoute(phone, 'pages1/authlogin/authlogin')
     await phone.page.getByText('授权失败，请重试').waitFor()
     expect((await storedUser(phone))?.isAuth).toBeFalsy()
     expect(phone.server.db.userByPhone('13800000002')?.isAuth).toBe(false)
-    expect(phone.server.control.calls.some((c) => c.path === '/user/userloginauthonline')).toBe(false)
+    expect(asked()).toBe(before)
     expect(phone.errors).toEqual([])
   })
 })
