@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import PayPopup from '@/composables/payment/PayPopup.vue'
-import { confirmEndpoint, payFlags, pricingFlags } from '@/composables/payment'
+import PayPopup from '@/payment/components/PayPopup.vue'
+import { confirmEndpoint, payFlags, pricingFlags } from '@/payment'
 
 describe('pay flags', () => {
   const none = {

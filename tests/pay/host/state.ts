@@ -1,6 +1,6 @@
 // What the test hosts show and what they saw; tests set it before opening a host page.
 import { reactive } from 'vue'
-import type { PayMethodChoice } from '@/composables/payment'
+import type { PayMethodChoice } from '@/payment'
 
 export const sheetHost = reactive({
   /** Which sheet to mount: the full one or the card-only one. */

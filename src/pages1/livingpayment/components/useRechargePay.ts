@@ -18,8 +18,8 @@ import {
   payPageTitle,
   type PayMethodChoice,
   type PayMethodObj,
-} from '@/composables/payment'
-import { isSet } from '@/composables/payment/payFlags'
+} from '@/payment'
+import { isSet } from '@/payment/payFlags'
 
 /** The page's record of one kind: today's stock, then the created recharge record merged in. */
 export type KindRecord = Partial<RechargeRecord> & { allBalance?: unknown; [field: string]: unknown }

@@ -6,7 +6,7 @@ import { back, currentPages, modal, push, toast } from '@/kit'
 import { api, type Amount, type Id, type OrderListRow } from '@/services/api'
 import { messageOf } from '@/services/envelope'
 import { isRecord } from '@/services/records'
-import { LEAVE_AFTER_MS } from '@/composables/payment'
+import { LEAVE_AFTER_MS } from '@/payment'
 import { PELD_NOTICE, sameCode } from './order-rules'
 
 export interface ListCommodity {

@@ -23,7 +23,7 @@ import {
   pricingFlags,
   type PayMethodChoice,
   type PayMethodObj,
-} from '@/composables/payment'
+} from '@/payment'
 import { PELD_NOTICE, filled, numberOf, sameCode } from './order-rules'
 
 type Commodity = Partial<OrderRecord> & Record<string, unknown>

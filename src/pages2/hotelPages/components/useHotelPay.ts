@@ -8,7 +8,7 @@ import { api, type ConfirmAnswer } from '@/services/api'
 import { messageOf } from '@/services/envelope'
 import { isRecord } from '@/services/records'
 import { isWebAddress } from '@/services/listingJump'
-import { payPageUrl, pricingFlags, WX_PAY, type PayMethodChoice } from '@/composables/payment'
+import { payPageUrl, pricingFlags, WX_PAY, type PayMethodChoice } from '@/payment'
 
 export type HotelPayPage = 'reserve' | 'detail'
 
