@@ -1,9 +1,12 @@
-// The payment flow that every paying page composes: its records, flags and routes, the dispatch of a
-// pay answer, and the sheets and dialogs of a payment. Components are imported from their files.
+// The payment flow that every paying page composes: the chosen method, the flow's steps, the roads of
+// the paying pages, and the routes it leaves by. Components are imported from their files.
+export * from './method'
 export * from './payMethod'
-export * from './payFlags'
+export { isSet, payWithPassword } from './payFlags'
 export * from './payRoutes'
-export * from './payResultDispatch'
 export * from './noPayPassword'
 export * from './keshModal'
+export * from './words'
+export * from './usePayFlow'
+export * from './roads'
 export { payIconUrl, transferExampleUrl } from './payIcons'

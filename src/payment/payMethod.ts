@@ -88,17 +88,3 @@ export const plainCardRow = (): PayRow => ({
   tipsText: '切换其他银行卡',
   id: '1',
 })
-
-/** Merges a sheet's choice into the page's record: the choice's fields win, the rest stay. */
-export function mergeChoice(target: PayMethodObj, choice: Partial<PayMethodChoice>): PayMethodObj {
-  Object.assign(target, choice)
-  return target
-}
-
-/** A chosen text names chat pay or Alipay (the select-pay page offers them). */
-export const namesOnlinePay = (m1?: string, m2?: string) =>
-  [m1, m2].some((m) => m === WX_PAY || m === ALI_PAY)
-
-/** A large transfer is the road: chosen where it is offered, or the only way. */
-export const isLargeTransfer = (isCanLarge: unknown, m1?: string) =>
-  Number(isCanLarge) === 2 || (Number(isCanLarge) === 1 && m1 === LARGE_PAY)

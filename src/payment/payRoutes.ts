@@ -1,6 +1,5 @@
 // Where the payment flow sends the user: the pay page in the web view, the order list, the password page.
 import { buildUrl, push, redirect } from '@/kit'
-import { ALI_PAY, WX_PAY } from './payMethod'
 
 /** The web-view link of a pay page: `src` is the JSON text of the URI-encoded address. */
 export function payPageUrl(title: string, address: string): string {
@@ -8,12 +7,6 @@ export function payPageUrl(title: string, address: string): string {
     encodeURIComponent(address),
   )}`
 }
-
-/** The pay page replaces the paying page, so back does not return to a half-paid screen. */
-export const openPayPage = (title: string, address: string) => redirect(payPageUrl(title, address))
-
-/** The pay page's title by the chosen texts: "微信支付" when one of them is it, else "支付宝支付". */
-export const payPageTitle = (m1?: string, m2?: string) => (m1 === WX_PAY || m2 === WX_PAY ? WX_PAY : ALI_PAY)
 
 export const ORDER_LIST_ALL = '/pages1/order/orderList?type=0'
 export const leaveForOrderList = () => redirect(ORDER_LIST_ALL)

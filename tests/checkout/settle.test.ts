@@ -92,8 +92,12 @@ async function wait(app: Harness, ms: number): Promise<void> {
   await new Promise((r) => setTimeout(r, ms))
   await app.idle()
 }
-/** A tap on the dimmed screen around an open popup. */
+/**
+ * A tap on the dimmed screen around an open popup, after the moment a freshly opened layer ignores
+ * such taps (the second tap of a double tap).
+ */
 async function tapOutside(app: Harness, popup: string): Promise<void> {
+  await new Promise((r) => setTimeout(r, 320))
   const el = document.querySelector<HTMLElement>(`.kit-page:last-child ${popup}`)!
   let overlay = el.previousElementSibling
   while (overlay && !overlay.classList.contains('van-overlay')) overlay = overlay.previousElementSibling

@@ -137,12 +137,27 @@ describe('order detail: layout by status', () => {
     expect(app.text()).not.toContain('身份信息')
   })
 
-  it('leaves the unpaid layout with empty values when the detail fails', async () => {
-    const { app } = await openDetail(byStatus('6'), (s) =>
-      s.control.set(DETAIL, { code: 501, msg: '订单不存在' }),
-    )
-    expect(actions(app)).toEqual(['取消订单', '付款'])
-    expect(app.toasts()).not.toContain('订单不存在')
+  // A record that failed to load is no order: its words show, and nothing acts on the missing id.
+  it.each([
+    ['a refusal', { code: 501, msg: '订单不存在' }, '订单不存在'],
+    ['an answer without an order', { code: 200, data: null }, '订单加载失败，请稍后重试'],
+    ['an HTML error page', { status: 502, raw: '<html>Bad Gateway</html>' }, '订单加载失败，请稍后重试'],
+  ])('a failed load (%s) shows its words, no amount, no count-down, no action', async (_, answer, words) => {
+    const { app } = await openDetail(byStatus('6'), (s) => s.control.set(DETAIL, answer as never))
+    expect(app.text()).toContain(words)
+    expect(actions(app)).toEqual([])
+    expect(app.text()).not.toContain('￥0.00')
+    expect(app.text()).not.toContain('等待买家付款')
+    expect(app.topEl().querySelector('.order-det__count')).toBeNull()
+    expect(app.topEl().querySelector('.my-nav-bar, .van-nav-bar')).not.toBeNull()
+  })
+
+  it.each(['90007', '-1'])('order %s of nobody here: the page says so and sends no payment', async (id) => {
+    const app = await openApp({ url: '/pages1/order/orderList?type=0', signedIn: true })
+    await app.open(`/pages1/order/orderDet?id=${id}`)
+    expect(actions(app)).toEqual([])
+    expect(app.sent('/orders/getpayinfobyorderid')).toEqual([])
+    expect(app.text()).not.toContain('0分0秒')
   })
 })
 

@@ -134,6 +134,8 @@ describe('select-pay: paying', () => {
   it('closing the password sheet leaves for the order detail', async () => {
     const { app, order } = await openSelectPay({ balance: 5000 })
     await app.tap('立即支付')
+    // A freshly opened sheet ignores taps on its layer for a moment (the second tap of a double tap).
+    await wait(app, 320)
     await app.tapEl('.kit-page:last-child .van-overlay')
     expect(await topUrl()).toBe(`/pages1/order/orderDet?id=${order.orderId}`)
   })
@@ -162,6 +164,7 @@ describe('select-pay: paying', () => {
     const layer = app.topEl().querySelector<HTMLElement>('.bank-sms')!
     expect(layer.style.display).not.toBe('none')
     expect(layer.querySelector('.bank-sms__close')).toBeNull()
+    await wait(app, 320)
     layer.click()
     await app.idle()
     expect(layer.style.display).toBe('none')

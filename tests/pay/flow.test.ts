@@ -156,15 +156,19 @@ describe('pay result dispatch', () => {
     expect(decodeURIComponent(new URL(address).pathname)).toBe('/pay/demo')
   })
 
-  it('a pay page that is not a web address stays refused by the web view', async () => {
-    const { app } = await flow('popup', { radiovalue1: '微信支付' }, undefined, (s) =>
-      s.control.set(CONFIRM, { code: 200, msg: '', data: { qrData: 'javascript:alert(document.cookie)' } }),
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a data address', 'data:text/html,<b>x</b>'],
+    ['a page record instead of an address', { url: 'https://pay.example/x' }],
+  ])('%s as the pay page: the order page stays, the order unpaid, and words say so', async (_, qrData) => {
+    const { app, order } = await flow('popup', { radiovalue1: '微信支付' }, undefined, (s) =>
+      s.control.set(CONFIRM, { code: 200, msg: '', data: { qrData } }),
     )
     await app.tap('付款')
     await app.tap('确认支付')
-    expect(app.route()).toBe('pages1/integral/webviewH5')
-    expect(document.querySelector('.kit-page:last-child iframe')).toBeNull()
-    expect(app.toasts()).toContain('暂不支持打开该链接')
+    expect(app.route()).toBe('tests/pay/flow')
+    expect(app.toasts()).toContain('支付页面地址有误，请稍后再试')
+    expect(order.status).toBe('1')
     expect(app.platform.calls.outside).toEqual([])
   })
 

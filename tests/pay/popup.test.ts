@@ -1,74 +1,36 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PayPopup from '@/payment/components/PayPopup.vue'
-import { confirmEndpoint, payFlags, pricingFlags } from '@/payment'
-
-describe('pay flags', () => {
-  const none = {
-    isSCardPay: false,
-    isSWXPay: false,
-    isSBalancePay: false,
-    isBCardPay: false,
-    isBWXPay: false,
-    isSAliPay: false,
-    isBAliPay: false,
-    isBigPay: false,
-  }
-  it.each([
-    ['余额支付', '', 'isSBalancePay'],
-    ['余额支付', '建设银行(6217 **** **** 5678)', 'isBCardPay'],
-    ['中国工商银行(6222 **** **** 1234)', '', 'isSCardPay'],
-    ['银行卡支付', '', 'isSCardPay'],
-    ['微信支付', '', 'isSWXPay'],
-    ['支付宝支付', '', 'isSAliPay'],
-    ['余额支付', '微信支付', 'isBWXPay'],
-    ['余额支付', '支付宝支付', 'isBAliPay'],
-  ])('%s + "%s" → only %s', (m1, m2, flag) => {
-    expect(payFlags(m1, m2)).toEqual({ ...none, [flag]: true })
-    expect(pricingFlags(m1, m2)).not.toHaveProperty('isBigPay')
-  })
-
-  it.each([
-    ['password', true, 'getnfconfirmpay'],
-    ['transfer', 1, 'getnfconfirmpay'],
-    ['popup', true, 'wxpayconfirmpay'],
-    ['password', false, 'wxpayconfirmpay'],
-    ['password', '0', 'wxpayconfirmpay'],
-    ['transfer', 0, 'wxpayconfirmpay'],
-  ] as const)('%s road, farm goods %s → %s', (road, farm, endpoint) => {
-    expect(confirmEndpoint(road, farm)).toBe(endpoint)
-  })
-})
 
 describe('payment popup blocks', () => {
   const render = (props: Record<string, unknown>) =>
     mount(PayPopup, {
-      props: { show: true, choice: {}, ...props },
+      props: { show: true, method: null, ...props },
       attachTo: document.body,
     })
   it.each([
     [
       'large chosen',
-      { choice: { radiovalue1: '大额支付' }, isCanLarge: 1, payType: 3 },
+      { method: { kind: 'large', holder: '', account: '' }, isCanLarge: 1, payType: 3 },
       ['大额支付须知', '入账标识'],
     ],
-    ['large only', { choice: { radiovalue1: '余额支付' }, isCanLarge: 2, payType: 3 }, ['入账标识']],
+    ['large only', { method: { kind: 'balance' }, isCanLarge: 2, payType: 3 }, ['入账标识']],
     [
       'token order',
-      { choice: { radiovalue1: 'KESH支付', name: 'KESH', amount: 9.95 }, isKeshOrder: 1, payType: 4 },
+      { method: { kind: 'token', token: 'KESH', count: 9.95 }, isKeshOrder: 1, payType: 4 },
       ['KESH支付', '9.95KESH'],
     ],
-    ['PELD exchange', { choice: {}, payType: 1, lumiTotalPrice: 1504 }, ['PELD支付', '1504 PELD']],
-    ['no pay type yet', { choice: {}, lumiTotalPrice: 20 }, ['PELD支付', '20 PELD']],
+    ['PELD exchange', { method: null, payType: 1, lumiTotalPrice: 1504 }, ['PELD支付', '1504 PELD']],
+    ['no pay type yet', { method: null, lumiTotalPrice: 20 }, ['PELD支付', '20 PELD']],
     [
       'balance alone',
-      { choice: { radiovalue1: '余额支付' }, payType: 3, balancePayAmount: 100 },
+      { method: { kind: 'balance' }, payType: 3, balancePayAmount: 100 },
       ['支付', '余额支付', '支付￥\u00a0100'],
     ],
     [
       'balance and card',
       {
-        choice: { radiovalue1: '余额支付', radiovalue2: '建设银行(…)' },
+        method: { kind: 'balanceCard', cardId: 2, label: '建设银行(…)' },
         payType: 3,
         balancePayAmount: 30,
         cashPayAmount: 70,
@@ -77,12 +39,17 @@ describe('payment popup blocks', () => {
     ],
     [
       'chat pay rest',
-      { choice: { radiovalue1: '余额支付', radiovalue2: '微信支付' }, payType: 3, cashPayAmount: 70 },
+      { method: { kind: 'online', via: 'wx', withBalance: true }, payType: 3, cashPayAmount: 70 },
       ['微信支付', '支付￥\u00a070'],
     ],
     [
       'legs always combined',
-      { choice: { radiovalue1: '中国工商银行(…)' }, payType: 3, cashPayAmount: 70, heading: 'combined' },
+      {
+        method: { kind: 'card', cardId: 1, label: '中国工商银行(…)' },
+        payType: 3,
+        cashPayAmount: 70,
+        heading: 'combined',
+      },
       ['组合支付', '银行卡支付'],
     ],
   ])('%s', (_, props, texts) => {
@@ -94,7 +61,7 @@ describe('payment popup blocks', () => {
   })
 
   it('a balance without a second method is headed "支付", not "组合支付"', () => {
-    const w = render({ choice: { radiovalue1: '余额支付' }, payType: 3, balancePayAmount: 100 })
+    const w = render({ method: { kind: 'balance' }, payType: 3, balancePayAmount: 100 })
     expect(w.find('.pay-popup__heading').text()).toBe('支付')
     w.unmount()
   })

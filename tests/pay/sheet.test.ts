@@ -125,7 +125,19 @@ describe('payment-method sheet: confirm', () => {
   const cases: Array<[string, Partial<typeof sheetHost>, number, string | undefined, Step, string | object]> =
     [
       ['nothing chosen', {}, 500, undefined, async () => {}, '请选择支付方式'],
-      ['large only and nothing chosen', { isCanLarge: 2 }, 500, undefined, async () => {}, '请选择支付方式'],
+      // The only way to pay is the choice: what is missing is the payer's account.
+      ['large only, nothing typed', { isCanLarge: 2 }, 500, undefined, async () => {}, '请填写输入框'],
+      [
+        'large only, account typed: the transfer is chosen without a tap on its row',
+        { isCanLarge: 2 },
+        500,
+        undefined,
+        async (a) => {
+          await a.type('请输入账户名称', '张三')
+          await a.type('请输入银行账号', '6222020000000000')
+        },
+        { radiovalue1: '大额支付', name: '张三', account: '6222020000000000' },
+      ],
       [
         'the balance',
         {},

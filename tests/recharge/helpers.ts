@@ -167,6 +167,14 @@ export async function choose(app: Harness, choice: Record<string, unknown>): Pro
   let inst = el?.__vueParentComponent ?? null
   while (inst && inst.type.name !== 'my-selectpaymentmethod') inst = inst.parent
   if (!inst) throw new Error('the payment sheet is not on the page')
-  inst.emit('setPayMethod', { payType: '1', bankId: '', payID: null, radiovalue2: '', ...choice })
+  // A sheet hands over the method beside the record, as the app's own sheet does.
+  const named = String(choice.radiovalue1 ?? '')
+  const online = [named, String(choice.radiovalue2 ?? '')].find((t) => t === '微信支付' || t === '支付宝支付')
+  const method = online
+    ? { kind: 'online', via: online === '微信支付' ? 'wx' : 'ali', withBalance: named === '余额支付' }
+    : named === '余额支付'
+      ? { kind: 'balance' }
+      : { kind: 'card', cardId: choice.bankId ?? '', label: named }
+  inst.emit('setPayMethod', { payType: '1', bankId: '', payID: null, radiovalue2: '', ...choice }, method)
   await app.idle()
 }

@@ -182,6 +182,8 @@ describe('paying', () => {
     await fillPhone(app)
     await toPopup(app)
     await app.tap('确认支付')
+    // A freshly opened dialog ignores taps on its layer for a moment (the second tap of a double tap).
+    await new Promise((r) => setTimeout(r, 350))
     await app.tapEl('.bank-sms')
     expect(app.route()).toBe('pages1/livingpayment/paymentdetails')
     expect(app.text()).not.toContain('交易待处理')
