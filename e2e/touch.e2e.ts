@@ -78,6 +78,14 @@ describe('touch targets', () => {
       ['manage', page.locator('.cart__manage')],
     ])
     // A tap at the edge of the enlarged area is a tap on the box.
+    // The quantity between the steppers keeps its drawn width; a finger reaches it from above and below.
+    expect((await hitArea(line.locator('.cart-stepper__qty'))).height).toBeGreaterThanOrEqual(44)
+    const qty = (await line.locator('.cart-stepper__field').boundingBox())!
+    await phone.page.mouse.click(qty.x + qty.width / 2, qty.y - 6)
+    await expect
+      .poll(() => line.locator('.cart-stepper__field').evaluate((el) => el === document.activeElement))
+      .toBe(true)
+    await line.locator('.cart-stepper__field').blur()
     await phone.shot('touch-cart')
     const box = (await line.locator('.cart-line__check').boundingBox())!
     const before = await line.locator('.cart-line__check').getAttribute('aria-checked')
@@ -105,6 +113,7 @@ describe('touch targets', () => {
       ['more', sheet.locator('.product-spec__step').last()],
       ['close', sheet.locator('.van-popup__close-icon')],
     ])
+    expect((await hitArea(sheet.locator('.product-spec__qty-field'))).height).toBeGreaterThanOrEqual(44)
     await phone.shot('touch-spec-sheet')
     const more = (await sheet.locator('.product-spec__step').last().boundingBox())!
     await phone.page.mouse.click(more.x + more.width + 8, more.y + more.height / 2)
