@@ -89,6 +89,35 @@ if (!sheets) {
   iconFault = true
 }
 
+// Pages by the build's manifest: the largest page chunk, and what a cold product link loads (the
+// entry route's files, then the product page's chunk with every chunk and stylesheet it imports).
+const manifestFile = join(dist, '.vite', 'manifest.json')
+if (existsSync(manifestFile)) {
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+  const pages = Object.entries(manifest).filter(
+    ([src, m]) => /^src\/pages[12]?\//.test(src) && !src.includes('/components/') && m.isDynamicEntry,
+  )
+  const [largestSrc, largest] = pages.sort(([, a], [, b]) => gz(b.file) - gz(a.file))[0]
+  console.log(`\nlargest page chunk: ${kb(gz(largest.file))} gzipped (${largestSrc}, ${largest.file})`)
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key)) return seen
+    seen.add(key)
+    for (const i of manifest[key].imports ?? []) closure(i, seen)
+    return seen
+  }
+  const files = new Set()
+  for (const key of closure('src/pages1/shop/productDet.vue')) {
+    files.add(manifest[key].file)
+    for (const c of manifest[key].css ?? []) files.add(c)
+  }
+  const extra = [...files].filter((f) => !loaded.has(f))
+  const sum = (list, re) => list.filter((f) => re.test(f)).reduce((n, f) => n + gz(f), 0)
+  console.log(
+    `cold product link: the entry route's ${kb(js + css)}, then ${kb(sum(extra, /\.js$/))} JS and ` +
+      `${kb(sum(extra, /\.css$/))} CSS in ${extra.length} files; in all ${kb(js + css + sum(extra, /\.(js|css)$/))} gzipped`,
+  )
+}
+
 console.log('\nchunks (gzipped):')
 for (const a of assets
   .filter((a) => /\.(js|css)$/.test(a))
