@@ -1,14 +1,21 @@
 // /goods/: the server-configured link lists (open before sign-in), categories, goods lists, the product
 // detail and the check of which SKUs can still be bought.
+import { records } from './read'
+import { readSubCategories } from './readers'
+import type { CampaignGoods, GoodsCard, GoodsCategory, LumiGoods, StoreGoodsCard } from './types'
+
 export const goodsOps = {
   getlistlisting: '/goods/allowed/listlisting',
-  getallgoodscategorybyfirst: '/goods/getallgoodscategorybyfirst',
-  getallgoodscategorybyfirstcategory: '/goods/getallgoodscategorybyfirstcategory',
-  getgoodsrecommend: '/goods/getgoodsrecommend',
-  getgoodsombratrade: '/goods/getgoodsombratrade',
-  getgoodsagriculturetrade: '/goods/getgoodsagriculturetrade',
-  listlistinggoodslist: '/goods/redirect/listlistinggoodslist',
-  actvgoodslist: '/goods/actvgoodslist',
+  getallgoodscategorybyfirst: { path: '/goods/getallgoodscategorybyfirst', read: records<GoodsCategory>() },
+  getallgoodscategorybyfirstcategory: {
+    path: '/goods/getallgoodscategorybyfirstcategory',
+    read: readSubCategories,
+  },
+  getgoodsrecommend: { path: '/goods/getgoodsrecommend', read: records<GoodsCard>() },
+  getgoodsombratrade: { path: '/goods/getgoodsombratrade', read: records<GoodsCard>() },
+  getgoodsagriculturetrade: { path: '/goods/getgoodsagriculturetrade', read: records<GoodsCard>() },
+  listlistinggoodslist: { path: '/goods/redirect/listlistinggoodslist', read: records<GoodsCard>() },
+  actvgoodslist: { path: '/goods/actvgoodslist', read: records<CampaignGoods>() },
   getgoodsdetailsbygoodsid: '/goods/getgoodsdetailsbygoodsid',
   getgoodsspecinfobygoodsid: '/goods/getgoodsspecinfobygoodsid',
   getgoodsskuandspecbygoodsidbyspecvalueids: '/goods/getgoodsskuandspecbygoodsidbyspecvalueids',
@@ -16,23 +23,26 @@ export const goodsOps = {
   addbrowsebygoodsid: '/goods/updatebrowsebygoodsid',
   getgoodsauthjsonobjectskubyskus: '/goods/getgoodsauthjsonobjectskubyskus',
   // Search: `name` (the search text), `pageIndex`, `pageMax` (20); `data` is a page of GoodsCard.
-  getallgoodsbyname: '/goods/getallgoodsbyname',
+  getallgoodsbyname: { path: '/goods/getallgoodsbyname', read: records<GoodsCard>() },
   getallhomebanner: '/goods/getallhomebanner',
   // All hot-sale goods: `pageIndex`, `pageMax`; `data` is a page of GoodsCard.
-  getallhotsale: '/goods/getallhotsale',
+  getallhotsale: { path: '/goods/getallhotsale', read: records<GoodsCard>() },
   // The best sellers: nothing sent; `data` is up to 10 GoodsCard, not paged.
-  hotlist: '/goods/hotlist',
+  hotlist: { path: '/goods/hotlist', read: records<GoodsCard>() },
   // PELD exchange goods: `pageIndex`, `pageMax` (20); items carry `goodsId`, `goodsImage`, `goodsName`,
   // `price`, `salesNum`, `evaluateRatio`, `noPraise`. The anniversary exchange shows `price` as PELD, the
   // PELD zone as yuan.
-  getgoodslumiexchange: '/goods/getgoodslumiexchange',
+  getgoodslumiexchange: { path: '/goods/getgoodslumiexchange', read: records<LumiGoods>() },
   // A category's goods: `categoryId` (any level), `pageIndex`, `pageMax`; `data` is a page of GoodsCard.
-  getgoodsbygoodscategory: '/goods/getgoodsbygoodscategory',
+  getgoodsbygoodscategory: { path: '/goods/getgoodsbygoodscategory', read: records<GoodsCard>() },
   // A store's goods: `storeId`, `pageIndex`, `pageMax` (20); `data` is a page of GoodsCard, each with
   // the store's name `storeName`.
-  getgoodsbystoreid: '/goods/getgoodsbystoreid',
+  getgoodsbystoreid: { path: '/goods/getgoodsbystoreid', read: records<StoreGoodsCard>() },
   // As getgoodsbystoreid, best sellers first.
-  getgoodsbystoreidbysalesnum: '/goods/getgoodsbystoreidbysalesnum',
+  getgoodsbystoreidbysalesnum: {
+    path: '/goods/getgoodsbystoreidbysalesnum',
+    read: records<StoreGoodsCard>(),
+  },
   getgoodscategoryrecommend: '/goods/getgoodscategoryrecommend',
   gettradeishide: '/goods/gettradeishide',
   getgoodsskuandspecbygoodsid: '/goods/getgoodsskuandspecbygoodsid',

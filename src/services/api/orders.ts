@@ -1,6 +1,8 @@
 // /orders/: cart, order preview and creation, password payment, order list and detail, addresses, refunds,
 // logistics, evaluations, saved sign-up and identity records, manual bills.
+import { records } from './read'
 import { readOrder } from './readers'
+import type { EvaluationRow } from './types'
 
 export const ordersOps = {
   cartlist: '/orders/cart/list',
@@ -47,7 +49,7 @@ export const ordersOps = {
   getevaluateinfo: '/orders/evaluateinfo',
   // A goods' evaluations: `goodsId`, `pageIndex`, `pageMax` (20); items carry `id`, `name`, `avatarUrl`,
   // `time`, `star` (1–5), `specValue`, `content` and `imgs` (comma-joined; an address with "mp4" is a video).
-  getevaluatelist: '/orders/evaluatelist',
+  getevaluatelist: { path: '/orders/evaluatelist', read: records<EvaluationRow>() },
   // Evaluating an order: `orderId` and `evaluateJson`, the JSON text of [{`orderItemId`, `star` (whole
   // number 1 to 5), `content` (1 to 500 characters)}], one entry per evaluated line. The order must await
   // evaluation with no line in refund; afterwards it is done and the texts show in the goods' evaluation

@@ -52,6 +52,12 @@ export const records =
   (data: unknown): T[] =>
     recordsOf<T>(data)
 
+/** A reply whose `data` is a list the page keeps its last one without: the record entries, or null. */
+export const recordsOrNull =
+  <T extends object>() =>
+  (data: unknown): T[] | null =>
+    Array.isArray(data) ? recordsOf<T>(data) : null
+
 /** A reply whose `data` is one record: the record, or null when the reply holds none. */
 export const recordOrNull =
   <T extends object>() =>

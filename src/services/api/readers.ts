@@ -1,5 +1,5 @@
 // Readers of single operations' replies, named by the rows of the operation table.
-import type { OrderItem, OrderRecord } from './types'
+import type { OrderItem, OrderRecord, SubCategory } from './types'
 import { code, isRecord, recordsOf } from './read'
 
 /**
@@ -13,4 +13,16 @@ export function readOrder(data: unknown): OrderRecord | null {
     status: code(data.status),
     data: recordsOf<OrderItem>(data.data),
   }
+}
+
+/**
+ * The second-level categories of a first one, each with its third-level record entries; null when the
+ * reply holds no list (the page keeps what it shows).
+ */
+export function readSubCategories(data: unknown): SubCategory[] | null {
+  if (!Array.isArray(data)) return null
+  return recordsOf<SubCategory>(data).map((s) => ({
+    ...s,
+    children: recordsOf<SubCategory['children'][number]>(s.children),
+  }))
 }

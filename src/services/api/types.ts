@@ -230,6 +230,21 @@ export interface GoodsCard {
   cashPayment?: Amount
 }
 
+/** A goods of a store's lists, which also carry the store's name. */
+export type StoreGoodsCard = GoodsCard & { storeName?: string }
+
+/** One goods of the PELD exchange, with the exchange's own field names. */
+export interface LumiGoods {
+  goodsId: Id
+  goodsImage: string
+  goodsName: string
+  /** The amount of PELD (the PELD zone shows it as yuan). */
+  price: Amount
+  salesNum?: number | string
+  evaluateRatio?: string
+  noPraise?: boolean
+}
+
 export interface CampaignGoods {
   id: Id
   name: string
@@ -582,6 +597,20 @@ export interface Carrier {
 export interface NewestTrack {
   status: string
   ftime: string
+}
+
+/** One row of `getevaluatelist`: a member's evaluation of a goods item. */
+export interface EvaluationRow {
+  id: Id
+  name?: string
+  avatarUrl?: string
+  time?: string
+  /** 1 to 5. */
+  star?: number | string
+  specValue?: string
+  content?: string
+  /** Comma-joined media addresses; one containing "mp4" is a video. */
+  imgs?: string
 }
 
 /** The newest evaluation of a goods item. */
