@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { tokenAmount } from '@/pages1/user/components/tokenAmount'
-import { isYes } from '@/pages1/user/components/truthy'
+import { flag as isYes } from '@/services/api/read'
 
 describe('token amounts', () => {
   it.each([

@@ -1,8 +1,8 @@
 // /orders/: cart, order preview and creation, password payment, order list and detail, addresses, refunds,
 // logistics, evaluations, saved sign-up and identity records, manual bills.
-import { records } from './read'
+import { recordOrNull, records } from './read'
 import { readOrder } from './readers'
-import type { EvaluationRow } from './types'
+import type { AddressRecord, EvaluationRow } from './types'
 
 export const ordersOps = {
   cartlist: '/orders/cart/list',
@@ -26,8 +26,8 @@ export const ordersOps = {
   updateshippingaddress: '/orders/updateshippingaddress',
   notpayshippingaddress: '/orders/notpayshippingaddress',
   // The member's delivery addresses: no fields; `data` is the list of `AddressRecord`, the default first.
-  addresslist: '/orders/address/list',
-  getaddressinfo: '/orders/address/info',
+  addresslist: { path: '/orders/address/list', read: records<AddressRecord>() },
+  getaddressinfo: { path: '/orders/address/info', read: recordOrNull<AddressRecord>() },
   createaddress: '/orders/address/create',
   updateaddress: '/orders/address/update',
   // Both take the address as `id`; `data` is not read.

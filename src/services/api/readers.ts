@@ -1,6 +1,6 @@
 // Readers of single operations' replies, named by the rows of the operation table.
-import type { OrderItem, OrderRecord, SubCategory } from './types'
-import { code, isRecord, recordsOf } from './read'
+import type { OrderItem, OrderRecord, RegionNode, SubCategory } from './types'
+import { code, isRecord, recordsOf, str } from './read'
 
 /**
  * An order's detail: null when the reply holds no order; otherwise the order with `status` as its code
@@ -25,4 +25,18 @@ export function readSubCategories(data: unknown): SubCategory[] | null {
     ...s,
     children: recordsOf<SubCategory['children'][number]>(s.children),
   }))
+}
+
+/**
+ * The region tree, three levels at most, with only the nodes that have a code and a name, so that a
+ * picker gets nothing it cannot draw; a node without children is a leaf.
+ */
+export function readRegionTree(data: unknown, depth = 0): RegionNode[] {
+  return recordsOf<Record<string, unknown>>(data).flatMap((n) => {
+    const code = str(n.code)
+    const name = str(n.name)
+    if (!code || !name) return []
+    const children = depth < 2 ? readRegionTree(n.children, depth + 1) : []
+    return [children.length ? { code, name, children } : { code, name }]
+  })
 }

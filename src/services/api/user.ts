@@ -1,5 +1,9 @@
 // /user/: sign-in and registration (open before sign-in), the account, payment password, regions, files and
 // images, store customer service, merchant entry, large merchants and business wallets.
+import { recordOrEmpty, recordOrNull } from './read'
+import { readRegionTree } from './readers'
+import type { PayPasswdState, UserRecord } from './types'
+
 export const userOps = {
   userloginApp: '/user/allowed/loginbyapp',
   verifycodeloginbyapp: '/user/allowed/verifycodeloginbyapp',
@@ -7,7 +11,7 @@ export const userOps = {
   userregister: '/user/allowed/userregister',
   getendappversion: '/user/allowed/getendappversion',
   getisblack: '/user/allowed/getisblack',
-  getuserwallet: '/user/allowed/getuserwalletbyjscode',
+  getuserwallet: { path: '/user/allowed/getuserwalletbyjscode', read: recordOrEmpty<UserRecord>() },
   getphoneisauth: '/user/getphoneisauth',
   userloginauth: '/user/userloginauthonline',
   quituserloginauth: '/user/deleteuserauthonlinebyuserid',
@@ -21,7 +25,10 @@ export const userOps = {
   agreecontractcontent: '/user/signagreementbyuserid',
   addcashwhitebyphone: '/user/addcashwhitebyphone',
   getcashwhitebyuserid: '/user/getcashwhitebyuserid',
-  getuserpaypasswdbyuserid: '/user/getuserpaypasswdbyuserid',
+  getuserpaypasswdbyuserid: {
+    path: '/user/getuserpaypasswdbyuserid',
+    read: recordOrEmpty<PayPasswdState>(),
+  },
   resetuserpaypasswd: '/user/resetuserpaypasswd',
   // The change-password page: { oldPasswd, passwd } (six digits each) → msg to show; refused when no payment
   // password is set yet or the old one is wrong.
@@ -29,7 +36,7 @@ export const userOps = {
   getallprovince: '/user/getallprovince',
   getcitybyprovincecode: '/user/getcitybyprovincecode',
   getcountybycitycode: '/user/getcountybycitycode',
-  getregion: '/user/getnestedregion',
+  getregion: { path: '/user/getnestedregion', read: readRegionTree },
   getnestedcity: '/user/getnestedcity',
   getnestedregions: '/user/getnestedregions',
   // `cityName`: the typed filter, the whole text (empty for every city). `data`: `CityIndex`.
@@ -47,7 +54,11 @@ export const userOps = {
   recallapplybusinessonline: '/user/recallapplybusinessonline',
   // The store part of the application as last sent, or empty `data` when none: `storeName`, `contactName`,
   // `contactPhone`, `provinceCode`/`provinceName`, `cityCode`/`cityName`, `countyCode`/`countyName`, `address`.
-  getallbusinessinfobyuserid: '/user/getallbusinessinfobyuserid',
+  getallbusinessinfobyuserid: {
+    path: '/user/getallbusinessinfobyuserid',
+    // The saved store part of the application, whose keys are the entry form's; null when none is saved.
+    read: recordOrNull<Record<string, unknown>>(),
+  },
   // Sends the same keys as getallbusinessinfobyuserid reads; puts the application under review (`authStatus` 0).
   addabusinessstoreonlineinfo: '/user/uploadbusinessstoreonlineinfo',
   addbusinesslicenseonlineinfo: '/user/uploadbusinesslicenseonlineinfo',
