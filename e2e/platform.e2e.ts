@@ -166,4 +166,21 @@ describe('back after a reload', () => {
     expect(await page.locator('.kit-page').count()).toBe(1)
     expect(phone.errors).toEqual([])
   })
+
+  it('back with the specification sheet open closes it and stays on the product', async () => {
+    const { page } = phone
+    await top(phone).locator('.goods-card').first().click()
+    await onRoute(phone, 'pages1/shop/productDet')
+    await top(phone).locator('.product-bar__btn--cart').click()
+    const sheet = page.locator('.product-spec')
+    await sheet.waitFor()
+    await page.goBack()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await onRoute(phone, 'pages1/shop/productDet')
+    expect(await page.locator('.kit-page').count()).toBe(2)
+    // The next back leaves the product as usual.
+    await page.goBack()
+    await onRoute(phone, 'pages/home/home')
+    expect(phone.errors).toEqual([])
+  })
 })

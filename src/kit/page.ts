@@ -28,6 +28,8 @@ export interface PageContext {
   el: HTMLElement | null
   /** True while the page is on top of the stack. */
   active: boolean
+  /** Closes the popups, sheets and keypads open on the page; true when there was one to close. */
+  closeOverlays?: () => boolean
 }
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('kit-page')

@@ -362,6 +362,12 @@ function onAddressPop(state: AddressPlace | null): void {
     return
   }
   if (at === topAt) return
+  if (t.ctx.closeOverlays?.()) {
+    // A back while a sheet or popup is open closes it and stays on the page.
+    dismissModals()
+    address.push(t.ctx.url, topAt, floor)
+    return
+  }
   const restorable = !t.def.quitOnBack && at <= base && at > floor && !!state && isKnownRoute(state.url)
   if (restorable) {
     dismissModals()
