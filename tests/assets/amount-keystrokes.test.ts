@@ -77,3 +77,18 @@ describe.each(FIELDS)('$name, typed key by key', (f) => {
     expect(el.selectionStart).toBe(2)
   })
 })
+
+// The withdrawal amount follows the same rule; what it sends is that page's own business.
+describe('the withdrawal amount, typed key by key', () => {
+  it.each(CASES)('"%s" reads %j', async (keys, afterEachKey) => {
+    const app = await openAs('/pages1/assets/agentWith')
+    const el = app.topEl().querySelector<HTMLInputElement>('.agent-with__input')!
+    const seen: string[] = []
+    for (const key of keys) {
+      await press(app, el, key)
+      seen.push(el.value)
+      expect(el.selectionStart).toBe(el.value.length)
+    }
+    expect(seen).toEqual(afterEachKey)
+  })
+})
