@@ -32,6 +32,9 @@ export interface PayAccount {
   cards: BoundCard[]
   peld: number
   kesh: number
+  /** Wrong payment passwords in a row, and until when password payments are refused after five. */
+  wrongPasswords?: number
+  lockedUntil?: number
 }
 
 /** One yuan buys eight PELD. */

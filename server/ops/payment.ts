@@ -52,12 +52,28 @@ const noPassword = (u: DemoUser): Envelope => ({ code: 1311, msg: '请先设置�
 const SIX = /^\d{6}$/
 const CARD_NO = /^\d{16,19}$/
 
+/** Wrong payment passwords in a row before password payments are refused for a while, as a bank does. */
+const MAX_WRONG_PASSWORDS = 5
+const PASSWORD_LOCK_MS = 15 * 60 * 1000
+export const PASSWORD_LOCKED = '支付密码错误次数过多，请15分钟后再试'
+
 /** The password check every password payment starts with; null when it passed. */
 function passwordRefusal(db: Db, user: DemoUser, given: unknown): Envelope | null {
   const state = checkPayPassword(db, user.id, given)
   if (state === 'none') return noPassword(user)
   if (!String(given ?? '')) return refuse('请输入支付密码')
-  return state === 'ok' ? null : refuse('支付密码错误')
+  const account = payAccountOf(db, user.id)
+  if ((account.lockedUntil ?? 0) > Date.now()) return refuse(PASSWORD_LOCKED)
+  if (state === 'ok') {
+    account.wrongPasswords = 0
+    return null
+  }
+  account.wrongPasswords = (account.wrongPasswords ?? 0) + 1
+  if (account.wrongPasswords >= MAX_WRONG_PASSWORDS) {
+    account.wrongPasswords = 0
+    account.lockedUntil = Date.now() + PASSWORD_LOCK_MS
+  }
+  return refuse('支付密码错误')
 }
 
 /** The transfer account a large transfer is paid into, with the marker that ties it to the orders. */
@@ -288,6 +304,9 @@ export const paymentOps: OpDef[] = [
         if (rest > balanceOf(db, u.id)) return refuse('余额不足')
         account.kesh = Math.round((account.kesh - held) * 1e8) / 1e8
         takeBalance(db, u.id, rest)
+        markPaid(found.orders, 'KESH支付')
+        // What was taken from where: the rest came out of the balance, which the shopper should know.
+        return ok(undefined, `已使用${held}KESH，余额支付${rest.toFixed(2)}元`)
       }
       markPaid(found.orders, 'KESH支付')
       return ok(undefined, '支付成功')

@@ -420,7 +420,8 @@ describe('order confirmation: token orders', () => {
         { orderId: String(order.orderId), type: '2', password: PASSWORD },
       ])
     }
-    expect(app.toasts().at(-1)).toBe('支付成功')
+    // With all the KESH held, the rest comes from the balance and the answer says so.
+    expect(app.toasts().at(-1)).toBe(payType === '3' ? '已使用10KESH，余额支付198.00元' : '支付成功')
     expect(order.status).toBe('4')
     const account = payAccountOf(app.server.db, 1)
     if (payType === '2') expect(account.kesh).toBeCloseTo(5.6, 8)

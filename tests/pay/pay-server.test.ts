@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
 import { DEMO } from '../../server/db'
 import { createOrder, orderOf, ordersOf, type OrderRecord } from '../../server/ops/orderStore'
@@ -108,6 +108,34 @@ describe('stand-in payments', () => {
     expect(order.status).toBe('4')
     expect(balanceOf(db, 1)).toBeCloseTo(before - order.total, 2)
     expect(await pay(DEMO.payPassword)).toMatchObject({ code: 501, msg: '订单已支付或已取消' })
+  })
+
+  it('five wrong passwords in a row refuse password payments for 15 minutes; a right one resets the count', async () => {
+    const { call, db } = await as(DEMO.authorised)
+    const order = sample(db, cash)
+    const pay = (password: string) =>
+      call(
+        '/wxpay/onlinenew/confirmpay',
+        flags('isSBalancePay', { cardId: '1', orderIds: String(order.orderId), password }),
+      )
+    const locked = '支付密码错误次数过多，请15分钟后再试'
+    for (let i = 0; i < 4; i++) expect((await pay('000000')).msg).toBe('支付密码错误')
+    // Four wrong, then the right one: it pays and the count starts again.
+    expect((await pay(DEMO.payPassword)).code).toBe(200)
+    const other = sample(db, (o) => cash(o) && o !== order)
+    const payOther = (password: string) =>
+      call(
+        '/wxpay/onlinenew/confirmpay',
+        flags('isSBalancePay', { cardId: '1', orderIds: String(other.orderId), password }),
+      )
+    // Five wrong in a row: the fifth is still just wrong; the sixth try, even the right password, is refused.
+    for (let i = 0; i < 5; i++) expect((await payOther('000000')).msg).toBe('支付密码错误')
+    expect(await payOther(DEMO.payPassword)).toMatchObject({ code: 501, msg: locked })
+    expect(other.status).toBe('1')
+    const now = Date.now()
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 15 * 60 * 1000 + 1)
+    expect((await payOther(DEMO.payPassword)).code).toBe(200)
+    clock.mockRestore()
   })
 
   it('a card payment waits for the SMS code; a wrong code pays nothing and may be typed again', async () => {
@@ -287,15 +315,14 @@ describe('stand-in payments', () => {
         })
       ).code,
     ).toBe(2056)
-    expect(
-      (
-        await call('/ad/tessaly/mallshopping', {
-          orderId: String(token.orderId),
-          payType: '3',
-          passwd: DEMO.payPassword,
-        })
-      ).code,
-    ).toBe(200)
+    // All the KESH held, the rest from the balance: the answer says what was taken from where.
+    const all = await call('/ad/tessaly/mallshopping', {
+      orderId: String(token.orderId),
+      payType: '3',
+      passwd: DEMO.payPassword,
+    })
+    expect(all.code).toBe(200)
+    expect(all.msg).toMatch(/^已使用1KESH，余额支付\d+\.\d{2}元$/)
     expect(account.kesh).toBe(0)
     expect(token.status).toBe('4')
     expect(
