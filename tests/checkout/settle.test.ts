@@ -793,3 +793,69 @@ describe('order confirmation: bad answers', () => {
     }
   })
 })
+
+describe('order confirmation: a choice that no longer holds, and one payment at a time', () => {
+  it('a balance made short by a quantity change is no choice: closed, "结算" asks for a method', async () => {
+    const app = await openVerify({ [RICE]: 1 }, { balance: 100 })
+    await choose(app, '余额支付')
+    plus(app)
+    await app.idle()
+    expect(sheetOpen()).toBe(true)
+    await app.tapEl('.kit-page:last-child .pay-sheet .van-popup__close-icon')
+    expect(methodRow(app)?.textContent).not.toContain('余额支付')
+    await app.tap('结算')
+    expect(app.toasts().at(-1)).toBe('请选择支付方式')
+    expect(app.sent(CREATE)).toHaveLength(0)
+  })
+
+  it('three clicks on "确认支付" in one frame send one card check and one card payment', async () => {
+    const app = await openVerify({ [RICE]: 2 })
+    await choose(app, '银行卡支付')
+    await app.tap('结算')
+    expect(popupOpen()).toBe(true)
+    const ok = [...document.querySelectorAll<HTMLElement>('.kit-page:last-child .pay-popup button')].find(
+      (b) => b.textContent?.includes('确认支付'),
+    )!
+    const checks = app.sent(BIND_CHECK).length
+    ok.click()
+    ok.click()
+    ok.click()
+    await app.idle()
+    expect(app.sent(BIND_CHECK)).toHaveLength(checks + 1)
+    expect(app.sent(PAY)).toHaveLength(1)
+  })
+
+  it('a double tap on "确认支付": the second tap on the password sheet\'s layer leaves it open', async () => {
+    const app = await openVerify({ [RICE]: 2 }, { balance: 5000 })
+    await choose(app, '余额支付')
+    await app.tap('结算')
+    await app.tap('确认支付')
+    expect(passwordOpen()).toBe(true)
+    const el = document.querySelector<HTMLElement>('.kit-page:last-child .pay-password')!
+    let overlay = el.previousElementSibling
+    while (overlay && !overlay.classList.contains('van-overlay')) overlay = overlay.previousElementSibling
+    ;(overlay as HTMLElement).click()
+    await app.idle()
+    expect(passwordOpen()).toBe(true)
+    expect(app.route()).toBe('pages1/order/verify')
+  })
+
+  it.each([
+    ['no deduction', 0, false],
+    ['a deduction', 12.5, true],
+  ])('with %s the deduction row shows: %s', async (_, deductAmount, row) => {
+    const app = await openVerify({ [RICE]: 1 }, { balance: 5000 })
+    app.server.control.set(PRICE, {
+      code: 200,
+      data: {
+        totalPayAmount: 139.8,
+        deductAmount,
+        ombraAmount: 0,
+        balancePayAmount: 139.8,
+        cashPayAmount: 0,
+      },
+    })
+    await choose(app, '余额支付')
+    expect(priceCard(app).includes('YURN/PELD抵扣金额')).toBe(row)
+  })
+})

@@ -292,3 +292,50 @@ describe('reservation: payment', () => {
     expect(app.route()).toBe('pages2/hotelPages/order/hotelOrderDet')
   })
 })
+
+describe('reservation: one unpaid order per stay', () => {
+  const payButton = (app: Harness) =>
+    [...app.topEl().querySelectorAll<HTMLElement>('button')].find(
+      (b) => b.textContent?.trim() === '立即支付',
+    )!
+  const closeSheet = async (app: Harness) => {
+    await app.tapEl('.kit-page:last-child .pay-sheet .van-popup__close-icon')
+  }
+
+  it('after a closed sheet or a refused payment, "立即支付" pays the order already created', async () => {
+    const app = await reserve()
+    await fillGuest(app)
+    await app.tap('立即支付')
+    await closeSheet(app)
+    await app.tap('立即支付')
+    app.server.control.set(PAY, { code: 501, msg: '银行卡余额不足', times: 1 })
+    await app.tap('确定')
+    expect(app.toasts().at(-1)).toBe('银行卡余额不足')
+    await app.tap('立即支付')
+    await app.tap('确定')
+    expect(app.sent(CREATE)).toHaveLength(1)
+    const orderIds = app.sent(PAY).map((r) => r.fields.orderIds)
+    expect(orderIds).toHaveLength(2)
+    expect(new Set(orderIds).size).toBe(1)
+  })
+
+  it('two taps 50 ms apart create one order', async () => {
+    const app = await reserve()
+    await fillGuest(app)
+    payButton(app).click()
+    await new Promise((r) => setTimeout(r, 50))
+    payButton(app).click()
+    await app.idle()
+    expect(app.sent(CREATE)).toHaveLength(1)
+  })
+
+  it('a changed traveller makes a new order for the new stay', async () => {
+    const app = await reserve()
+    await fillGuest(app)
+    await app.tap('立即支付')
+    await closeSheet(app)
+    await app.type('请输入住客姓名', '李雷')
+    await app.tap('立即支付')
+    expect(app.sent(CREATE).map((r) => r.fields.name)).toEqual(['张晓', '李雷'])
+  })
+})

@@ -329,3 +329,67 @@ describe('paying an order: tokens', () => {
     expect(app.toasts().at(-1)).toBe('KESH不足')
   })
 })
+
+describe('order detail: failures have words, and the page is never lost', () => {
+  it.each([
+    ['an HTML 500', { status: 500, raw: '<html><body>Internal Server Error</body></html>' }],
+    ['an empty body', { raw: '' }],
+    ['text that is not JSON', { raw: 'oops' }],
+    ['a refusal with no message', { code: 501, msg: '' }],
+  ] as const)('the password payment answered by %s says the network failed', async (_, answer) => {
+    const { app } = await openPay(CASH)
+    await choose(app, '余额支付')
+    await pay(app)
+    await app.tap('确认支付')
+    app.server.control.set(CONFIRM, answer)
+    await digits(app, PASSWORD)
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后再试')
+    expect(passwordOpen()).toBe(true)
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a page record instead of an address', { url: 'https://pay.example/x' }],
+  ])('%s as the pay page after the password: the detail stays, the order unpaid', async (_, qrData) => {
+    const { app, order } = await openPay(CASH)
+    await choose(app, '余额支付')
+    await pay(app)
+    await app.tap('确认支付')
+    app.server.control.set(CONFIRM, { code: 200, msg: '', data: { qrData } })
+    await digits(app, PASSWORD)
+    expect(app.toasts()).toContain('支付页面地址有误，请稍后再试')
+    expect(app.route()).toBe('pages1/order/orderDet')
+    expect(order.status).toBe('1')
+  })
+})
+
+describe('order detail: the transfer row shows only for an order that goes by transfer', () => {
+  const transferRow = (app: Harness) =>
+    [...app.topEl().querySelectorAll('.order-det__label')].some((l) => l.textContent?.trim() === '大额支付')
+  it('an unpaid order that may go by transfer: no row until the transfer is chosen', async () => {
+    const { app } = await openPay(CASH)
+    expect(transferRow(app)).toBe(false)
+    await choose(app, '银行卡支付')
+    expect(transferRow(app)).toBe(false)
+    await chooseTransfer(app)
+    expect(transferRow(app)).toBe(true)
+  })
+
+  it('an order that can only go by transfer shows it', async () => {
+    const { app } = await openPay(TRANSFER_ONLY)
+    expect(transferRow(app)).toBe(true)
+  })
+
+  it.each([
+    ['paid by card', '银行卡支付', false],
+    ['paid by transfer', '大额支付', true],
+  ])('a finished order %s: row shown %s', async (_, paidBy, row) => {
+    const { app } = await openPay(
+      (s) => ordersOf(s.db, 1, '4')[0],
+      // An order that could have gone by transfer, paid one way or the other.
+      { prepare: (_s, o) => Object.assign(o, { paidBy, isCanLarge: 1 }) },
+    )
+    expect(app.text()).toContain('商品金额')
+    expect(transferRow(app)).toBe(row)
+  })
+})

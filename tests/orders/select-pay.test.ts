@@ -209,3 +209,81 @@ describe('select-pay: paying', () => {
     expect(sent.cardId).not.toBe('')
   })
 })
+
+describe('select-pay: failures have words, and the page is never lost', () => {
+  const SMS = '/wxpay/online/confirmbindcardpay'
+  // Answers without words of their own: an HTML error page, an empty body, text that is not JSON, a
+  // refusal with an empty message.
+  const wordless = [
+    ['an HTML 500', { status: 500, raw: '<html><body>Internal Server Error</body></html>' }],
+    ['an HTML 502', { status: 502, raw: '<html>Bad Gateway</html>' }],
+    ['an empty body', { raw: '' }],
+    ['text that is not JSON', { raw: 'oops' }],
+    ['a refusal with no message', { code: 501, msg: '' }],
+  ] as const
+  it.each(wordless)('the card payment answered by %s says the network failed', async (_, answer) => {
+    const { app } = await openSelectPay({ balance: 5000 })
+    await app.tap('银行卡支付')
+    app.server.control.set(CONFIRM, answer)
+    await app.tap('立即支付')
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后再试')
+    expect(app.route()).toBe('pages1/order/selectPay')
+  })
+
+  it.each(wordless)('the password payment answered by %s says the network failed', async (_, answer) => {
+    const { app } = await openSelectPay({ balance: 5000 })
+    app.server.control.set(CONFIRM, answer)
+    await app.tap('立即支付')
+    await digits(app, DEMO.payPassword)
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后再试')
+    expect(shownHere('.pay-password')).toBe(true)
+  })
+
+  it.each(wordless)('the SMS code answered by %s says the network failed', async (_, answer) => {
+    const { app } = await openSelectPay({ balance: 5000 })
+    await app.tap('银行卡支付')
+    await app.tap('立即支付')
+    app.server.control.set(SMS, answer)
+    await app.type('请输入支付验证码', DEMO.smsCode)
+    await app.tap('确定支付')
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后再试')
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a page record instead of an address', { url: 'https://pay.example/x' }],
+  ])('%s as the pay page: the page stays and the order stays unpaid', async (_, qrData) => {
+    const { app, order } = await openSelectPay({ balance: 5000 })
+    await app.tap('微信支付')
+    app.server.control.set(CONFIRM, { code: 200, msg: '', data: { qrData } })
+    await app.tap('立即支付')
+    expect(app.toasts()).toContain('支付页面地址有误，请稍后再试')
+    expect(app.route()).toBe('pages1/order/selectPay')
+    expect(order.status).toBe('1')
+  })
+
+  it('a double tap on "立即支付": the second tap lands on the new sheet\'s layer and leaves it open', async () => {
+    const { app } = await openSelectPay({ balance: 5000 })
+    await app.tap('立即支付')
+    await app.tapEl('.kit-page:last-child .van-overlay')
+    expect(shownHere('.pay-password')).toBe(true)
+    expect(app.route()).toBe('pages1/order/selectPay')
+  })
+})
+
+describe('select-pay: the goods count of the link', () => {
+  it.each([
+    ['2', '共 2 件商品'],
+    ['1', '共 1 件商品'],
+    ['-1', null],
+    ['0', null],
+    ['1.5', null],
+    ['abc', null],
+    ['12345678901234567890', null],
+  ])('num=%s shows %s', async (num, shown) => {
+    const app = await openApp({ url: '/pages1/order/orderList?type=1', signedIn: '13800000001' })
+    await app.open(`/pages1/order/selectPay?price=10&num=${num}&id=1`)
+    if (shown) expect(app.text()).toContain(shown)
+    else expect(app.text()).not.toMatch(/共 .* 件商品/)
+  })
+})

@@ -7,6 +7,7 @@ import {
   dialogText,
   fillPhone,
   fillPower,
+  keyIn,
   openRefill,
   recordsOf,
   settingsOf,
@@ -272,5 +273,66 @@ describe('one request per tap', () => {
     await Promise.all([first, second])
     expect(app.sent(P.phoneRecord)).toHaveLength(1)
     await settle()
+  })
+})
+
+describe('the region after a reload', () => {
+  /** Picks a province and a city in the region picker by tapping their rows. */
+  async function pickRegion(app: Harness, province: string, city: string): Promise<void> {
+    await app.tap('请选择地区')
+    await app.tap(province)
+    await app.idle()
+    await app.tap(city)
+    await app.tap('确认')
+  }
+
+  it('the cities shown and sent stay those of the province shown after the regions reload', async () => {
+    const app = await openRefill()
+    await app.tap('电费充值')
+    await pickRegion(app, '浙江省', '杭州市')
+    await keyIn(app, 'power', '3301234')
+    await app.tap('100元')
+    await app.tap('已读并同意')
+    await toPopup(app)
+    await app.tap('确认支付')
+    // An empty code reloads the switches and the regions.
+    await app.tap('确定支付')
+    await new Promise((r) => setTimeout(r, 350))
+    await app.tapEl('.bank-sms')
+    const { back } = await import('@/kit')
+    await back()
+    await app.idle()
+    // Open the picker again and confirm without moving.
+    await app.tap('杭州市')
+    const columns = [...document.querySelectorAll<HTMLElement>('.kit-page:last-child .van-picker-column')]
+    const selected = columns.map(
+      (c) => c.querySelector('.van-picker-column__item--selected')?.textContent?.trim() ?? '',
+    )
+    expect(selected).toEqual(['浙江省', '杭州市'])
+    await app.tap('确认')
+    await app.tap('立即充值')
+    expect(dialogText()).toContain('浙江省杭州市')
+    await app.tap('确认')
+    await app.tap('确定')
+    expect(app.sent(P.powerRecord).map((r) => [r.fields.province, r.fields.city])).toEqual([
+      ['浙江省', '杭州市'],
+      ['浙江省', '杭州市'],
+    ])
+  })
+})
+
+describe('recharge failures have words', () => {
+  it.each([
+    ['an HTML 502', { status: 502, raw: '<html>Bad Gateway</html>' }],
+    ['an empty body', { raw: '' }],
+    ['a refusal with no message', { code: 501, msg: '' }],
+  ] as const)('"确认支付" answered by %s says the network failed; the pop-up stays', async (_, answer) => {
+    const app = await openRefill()
+    await fillPhone(app)
+    await toPopup(app)
+    app.server.control.set(P.cardPay, answer)
+    await app.tap('确认支付')
+    expect(app.toasts().at(-1)).toBe('网络异常，请稍后再试')
+    expect(shown('.refill__pay')).toBe(true)
   })
 })

@@ -5,6 +5,7 @@ import { routeSetup } from '@/config/routes'
 const HOSTS = [
   { path: 'tests/pay/sheet', load: () => import('./SheetHost.vue') },
   { path: 'tests/pay/flow', load: () => import('./FlowHost.vue') },
+  { path: 'tests/pay/steps', load: () => import('./StepsHost.vue') },
 ]
 
 export function addHostRoutes(): void {

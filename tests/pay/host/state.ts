@@ -1,6 +1,6 @@
 // What the test hosts show and what they saw; tests set it before opening a host page.
 import { reactive } from 'vue'
-import type { PayMethodChoice } from '@/payment'
+import type { PayFlow, PayMethodChoice } from '@/payment'
 
 export const sheetHost = reactive({
   /** Which sheet to mount: the full one or the card-only one. */
@@ -46,4 +46,11 @@ export function resetFlowHost(): void {
     choice: { radiovalue1: '', radiovalue2: '', bankId: '', name: '', account: '' },
     records: [],
   })
+}
+
+/** The steps host: what its pay request answers, and the flow it made (for the test to read). */
+export const stepsHost = {
+  answer: (): Promise<unknown> => Promise.resolve({ code: 200, msg: '' }),
+  flow: null as PayFlow | null,
+  done: 0,
 }
