@@ -13,6 +13,7 @@ import {
 import type { ListingItem } from '@/services/api'
 import { recordsOf } from './records'
 import { isWebAddress } from './webAddress'
+import { toldByRouter } from './quiet'
 
 // The hotel payment still takes the check from here.
 export { isWebAddress }
@@ -109,6 +110,7 @@ async function launch(id: string, flag: LaunchFlag): Promise<void> {
   setTimeout(() => {
     if (!flag.isQuit) void toast({ title: '当前设备上没有微信', icon: 'none' })
   }, LAUNCH_TOAST_DELAY)
+  // A launch that failed is told by the notice above, which only a launch that took us away cancels.
   await launchMiniProgram({ id }).catch(() => undefined)
 }
 
@@ -121,10 +123,10 @@ export async function listingJump(
   const action = jumpTarget(entry, widget)
   switch (action.kind) {
     case 'push':
-      await push(action.url).catch(() => undefined)
+      await push(action.url).catch(toldByRouter)
       return
     case 'relaunch':
-      await relaunch(action.url).catch(() => undefined)
+      await relaunch(action.url).catch(toldByRouter)
       return
     case 'miniProgram':
       await launch(action.id, flag)

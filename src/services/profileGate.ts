@@ -4,6 +4,7 @@
 import { getStorage, push } from '@/kit'
 import type { UserRecord } from '@/services/api'
 import { isRecord } from './records'
+import { toldByRouter } from './quiet'
 
 /** `common`: authorised and a nick name; `member` (member and settings pages): authorised and `isPerfect`. */
 export type GateTest = 'common' | 'member'
@@ -38,7 +39,7 @@ export function checkProfile(test: GateTest): GateOutcome {
  */
 export function gotoPerfectData(form: GateForm, close: () => void): void {
   if (form === 'member') {
-    void push(USER_DATA_PAGE).catch(() => undefined)
+    void push(USER_DATA_PAGE).catch(toldByRouter)
     close()
     return
   }

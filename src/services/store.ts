@@ -2,6 +2,7 @@ import { reactive, readonly } from 'vue'
 import type { ListingItem } from './api'
 import { recordsOf } from './records'
 import { refetchable } from '@/kit/chunks'
+import { keepWhatIsShown } from './quiet'
 
 type Operations = typeof import('./api')
 let operations: Operations | null = null
@@ -25,6 +26,7 @@ function loadOperations(): Promise<Operations> {
 
 /** Loads the operation table ahead (tests do, as pages that use it have). */
 export function preloadOperations(): Promise<void> {
+  // A table that did not arrive is fetched again by the first request, which reports its own failure.
   return loadOperations().then(
     () => undefined,
     () => undefined,
@@ -46,15 +48,13 @@ export const store = {
   /** Fetches the bottom navigation; each reply replaces the list whole, the last reply wins. */
   get_$bottomNavList(): void {
     const fetch = ({ api }: Operations) =>
-      api.getlistlisting({ functionType: 4 }).then(
-        (res) => {
-          // Entries that are not records (null, a bare text) have nothing a bar could show.
-          if (Array.isArray(res.data)) store.set_$bottomNavList(recordsOf<ListingItem>(res.data))
-        },
-        () => undefined,
-      )
+      api.getlistlisting({ functionType: 4 }).then((res) => {
+        // Entries that are not records (null, a bare text) have nothing a bar could show.
+        if (Array.isArray(res.data)) store.set_$bottomNavList(recordsOf<ListingItem>(res.data))
+      }, keepWhatIsShown)
     if (operations) void fetch(operations)
-    else loadOperations().then(fetch, () => undefined)
+    // Without the table there is no bar to fetch now; a new tab bar asks again while the list is empty.
+    else loadOperations().then(fetch, keepWhatIsShown)
   },
 }
 
