@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { openApp, type Harness } from '../harness'
 import { configureRoutes } from '@/kit/router'
 import { routeSetup } from '@/config/routes'
-import { checkProfile, type GateForm } from '@/services/profileGate'
-import { useProfileGate, type ProfileGate } from '@/composables/useProfileGate'
+import { checkProfile, type GateForm } from '@/components/profile-gate/profileGate'
+import { useProfileGate, type ProfileGate } from '@/components/profile-gate/useProfileGate'
 import ProfilePrompt from '@/components/profile-gate/ProfilePrompt.vue'
 
 const RECORDS = {

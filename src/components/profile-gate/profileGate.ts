@@ -3,8 +3,8 @@
 // another page counts at the member's next tap.
 import { getStorage, push } from '@/kit'
 import type { UserRecord } from '@/services/api'
-import { isRecord } from './records'
-import { toldByRouter } from './quiet'
+import { isRecord } from '@/services/records'
+import { toldByRouter } from '@/services/quiet'
 
 /** `common`: authorised and a nick name; `member` (member and settings pages): authorised and `isPerfect`. */
 export type GateTest = 'common' | 'member'

@@ -21,7 +21,7 @@ import {
   type GateForm,
   type GateOutcome,
   type GateTest,
-} from '@/services/profileGate'
+} from '@/components/profile-gate/profileGate'
 
 export interface ProfileGate {
   getPhone: Ref<boolean>
