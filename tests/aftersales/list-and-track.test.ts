@@ -87,6 +87,7 @@ describe('after-sales list', () => {
     })
     await failed.open('/pages1/Aftermarket/Aftermarket')
     expect(failed.text()).toContain('加载失败')
+    expect(failed.toasts()).toContain('系统繁忙')
   })
 })
 

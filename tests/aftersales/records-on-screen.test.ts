@@ -2,6 +2,7 @@
 // tap, and when the refund-only application is shown again after filing.
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../harness'
+import type { StandIn } from '../../server/app'
 import { allRefunds } from '../../server/ops/aftersales'
 import { APPLY, DETAIL, INFO, SHIP, detailReply, refundableLine, sampled } from './helpers'
 
@@ -15,27 +16,36 @@ const controls = (app: Harness) =>
 
 describe('a record that fails to load', () => {
   it.each([
-    ['refund details of an unknown request', 'refunddetails/refunddetails?id=99999', '售后申请不存在'],
+    ['refund details of an unknown request', () => 'refunddetails/refunddetails?id=99999', '售后申请不存在'],
     [
       'return details of an unknown request',
-      'returnsrefundsdetails/returnsrefundsdetails?id=99999',
+      () => 'returnsrefundsdetails/returnsrefundsdetails?id=99999',
       '售后申请不存在',
     ],
     [
-      'the application of a line already applied for',
-      'andrefund/andrefund?orderItemId=APPLIED',
+      'the refund-only application of a line already applied for',
+      (s: StandIn) => `andrefund/andrefund?orderItemId=${sampled(s, 1, 0).orderItemId}`,
       '该商品已申请过退款',
+    ],
+    [
+      'the return application of a line already applied for',
+      (s: StandIn) => `returnsrefunds/returnsrefunds?orderItemId=${sampled(s, 2, 0).orderItemId}`,
+      '该商品已申请过退款',
+    ],
+    [
+      'the return application of a line that is not the member’s',
+      () => 'returnsrefunds/returnsrefunds?orderItemId=99999',
+      '订单商品不存在',
     ],
   ])('%s: the server’s word, empty values, nothing to send, and a way back', async (_name, path, msg) => {
     // The list makes the member's sample requests; one still under review holds its line.
     const app = await openApp({ url: '/pages1/Aftermarket/Aftermarket', signedIn: true })
-    const applied = sampled(app.server, 1, 0).orderItemId
     const before = app.requests.length
-    await app.open(`/pages1/${path.replace('APPLIED', String(applied))}`)
+    await app.open(`/pages1/${path(app.server)}`)
     expect(app.toasts()).toContain(msg)
     expect(app.topEl().querySelector('[role="alert"]')?.textContent?.trim()).toBe(msg)
     const shown = app.text()
-    for (const stale of ['￥', '0.00', '商家未发货', '待商家收货', '物流进度'])
+    for (const stale of ['￥', '0.00', '商家未发货', '商家已发货', '待商家收货', '物流进度', '最多上传9张'])
       expect(shown).not.toContain(stale)
     expect(app.topEl().querySelector('.refund-goods__qty')?.textContent?.trim()).toBe('')
     const labels = controls(app).map((el) => el.textContent?.trim())

@@ -151,18 +151,21 @@ describe('return-and-refund application', () => {
     expect(app.text()).toContain('待商家审核')
   })
 
-  it('files the line of the reply, and sends no orderItemId after a failed load', async () => {
+  it('a load that fails on a real line offers nothing to file, so no request goes out without its line', async () => {
     const app = await openApp({
       url: '/pages/home/user',
       signedIn: true,
       prepare: (s) => s.control.set(INFO, { code: 501, msg: '订单商品不存在', times: 1 }),
     })
-    await app.open('/pages1/returnsrefunds/returnsrefunds?orderItemId=20001')
+    await app.open(
+      `/pages1/returnsrefunds/returnsrefunds?orderItemId=${refundableLine(app.server, '23-2301')}`,
+    )
     expect(app.toasts()).toContain('订单商品不存在')
-    await addProof(app)
-    await typeReason(app, '坏了')
-    await app.tap('提交')
-    expect(app.sent(APPLY)[0].fields.orderItemId ?? '').toBe('')
+    expect(app.text()).toContain('订单商品不存在')
+    expect(app.text()).not.toContain('提交')
+    expect(app.text()).not.toContain('最多上传9张')
+    expect(app.sent(APPLY)).toHaveLength(0)
+    expect(app.sent(PROOF)).toHaveLength(0)
   })
 })
 

@@ -20,6 +20,8 @@ export function useRefundApplication() {
   const reasonShow = ref(false)
   /** The server's word when the line's refund information could not be loaded. */
   const failure = ref('')
+  /** The line's refund information has arrived. */
+  const loaded = ref(false)
 
   onLoad((query) => {
     api.getapplyrefundinfobyuseridbyorderitemid({ orderItemId: decodeQueryValue(query.orderItemId) }).then(
@@ -30,6 +32,7 @@ export function useRefundApplication() {
         }
         commodity.value = res.data as Commodity
         form.orderItemId = (res.data as Commodity).orderItemId
+        loaded.value = true
       },
       (err) => {
         failure.value = messageOf(err, LOAD_FAILED)
@@ -57,5 +60,5 @@ export function useRefundApplication() {
     }
   }
 
-  return { commodity, form, reasonShow, failure, file }
+  return { commodity, form, reasonShow, failure, loaded, file }
 }
