@@ -1,7 +1,7 @@
 // How the stand-in reads what a form brings and rounds what it hands back. Every module reads a phone
 // number, an amount or a JSON field the same way, and the phone patterns are the app's own, so a number
 // the app lets through is one the server takes.
-export { MOBILE_PHONE as PHONE, OPERATOR_PHONE } from '../src/services/phone'
+export { MOBILE_PHONE as PHONE, OPERATOR_PHONE } from '../src/rules/phone'
 
 type Body = Record<string, string>
 

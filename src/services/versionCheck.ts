@@ -13,7 +13,7 @@ import {
 import { settings } from '@/config/settings'
 import { api, type AppVersion } from '@/services/api'
 import { store } from '@/services/store'
-import { isWebAddress } from '@/services/webAddress'
+import { isWebAddress } from '@/rules/webAddress'
 
 /**
  * The number a version text compares by: the first character that is not a digit is dropped, then

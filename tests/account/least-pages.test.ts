@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Harness } from '../harness'
-import { pointsSiteUrl } from '@/pages1/integral/components/pointsSite'
+import { pointsSiteUrl } from '@/pages1/integral/rules/pointsSite'
 import { DEMO, PATHS, expectNoCall, fieldMessages, fieldsSent, openAs } from './helpers'
 
 afterEach(() => {

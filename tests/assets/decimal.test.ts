@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPositiveAmount, tidyDecimal, tidyDecimalAtMost } from '@/services/decimalInput'
+import { isPositiveAmount, tidyDecimal, tidyDecimalAtMost } from '@/rules/decimalInput'
 
 describe('typed amounts', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp } from '../harness'
-import { keshMarker, randomBetween } from '@/pages1/integral/components/keshSite'
+import { keshMarker, randomBetween } from '@/pages1/integral/rules/keshSite'
 import { settings } from '@/config/settings'
-import { webPageLink } from '@/services/listingJump'
-import { configuredFrameOrigins, webViewMode } from '@/services/webFrame'
+import { webPageLink } from '@/rules/listingJump'
+import { configuredFrameOrigins, webViewMode } from '@/pages1/integral/rules/webFrame'
 
 const frameSrc = () =>
   document.querySelector<HTMLIFrameElement>('.kit-page:last-child iframe')?.getAttribute('src')

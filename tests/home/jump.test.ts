@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp } from '../harness'
 import { currentPages, decodeQueryValue, push } from '@/kit'
 import type { ListingItem } from '@/services/api'
-import { jumpTarget, listingJump, type JumpWidget } from '@/services/listingJump'
+import { jumpTarget, listingJump, type JumpWidget } from '@/rules/listingJump'
 import { settings } from '@/config/settings'
 
 const HOME = '/pages/home/home'

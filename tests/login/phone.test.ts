@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import { isMobilePhone, isOperatorPhone, maskPhone } from '@/services/phone'
+import { isMobilePhone, isOperatorPhone, maskPhone } from '@/rules/phone'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { useFakeClock } from './helpers'
 

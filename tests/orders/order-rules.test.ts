@@ -10,7 +10,7 @@ import {
   showsLogistics,
   timeLeftOf,
 } from '@/pages1/order/components/order-rules'
-import { refundApplicationUrl, isRefundRefused } from '@/services/refundTypeLookup'
+import { refundApplicationUrl, isRefundRefused } from '@/rules/refundTypeLookup'
 
 describe('list buttons by status text', () => {
   it.each([

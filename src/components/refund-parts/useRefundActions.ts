@@ -4,7 +4,7 @@
 import { modal, redirect, toast } from '@/kit'
 import { api } from '@/services/api'
 import { messageOf } from '@/services/envelope'
-import { RefundTypeLookup, isRefundRefused } from '@/services/refundTypeLookup'
+import { RefundTypeLookup, isRefundRefused } from '@/rules/refundTypeLookup'
 import { oneAtATime } from '@/composables/oneAtATime'
 
 export function useRefundActions(

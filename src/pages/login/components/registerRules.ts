@@ -1,7 +1,7 @@
 // The field rules of both registration forms. The rules of a field run in order and the first that
 // fails gives its message.
 import type { FieldRule } from 'vant'
-import { MOBILE_PHONE } from '@/services/phone'
+import { MOBILE_PHONE } from '@/rules/phone'
 
 export interface RegisterForm {
   phone?: string

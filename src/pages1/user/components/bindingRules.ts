@@ -1,6 +1,6 @@
 // The rules of the account binding form, each with the message shown at its row.
 import type { FieldRule } from 'vant'
-import { MOBILE_PHONE } from '@/services/phone'
+import { MOBILE_PHONE } from '@/rules/phone'
 
 const phoneRules = (required: string): FieldRule[] => [
   { required: true, message: required },

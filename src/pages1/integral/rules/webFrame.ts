@@ -2,7 +2,7 @@
 // ours may refuse to be framed and would then show blank with no way on, so only the sites the
 // build names (and the app's own origin) are framed; any other web address gets the whole tab.
 import { settings } from '@/config/settings'
-import { isWebAddress } from './webAddress'
+import { isWebAddress } from '@/rules/webAddress'
 
 export type WebViewMode = 'frame' | 'tab' | 'refuse'
 

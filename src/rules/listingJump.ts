@@ -11,9 +11,9 @@ import {
   toast,
 } from '@/kit'
 import type { ListingItem } from '@/services/api'
-import { recordsOf } from './records'
+import { recordsOf } from '@/services/records'
 import { isWebAddress } from './webAddress'
-import { toldByRouter } from './quiet'
+import { toldByRouter } from '@/services/quiet'
 
 // The hotel payment still takes the check from here.
 export { isWebAddress }
