@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../harness'
 import type { NetRequest, NetResponse } from '@/kit/platform'
 import { HANGZHOU, STAY } from './helpers'
+import { NETWORK_FAILED, WORDLESS } from '../pay/wordless'
 
 const DETAILS = '/pages2/hotelPages/hotelDetails'
 const ROOM = '/hotel/gethotelroomtypedetailsvo'
@@ -264,6 +265,10 @@ describe('reservation: payment', () => {
       'a javascript: address',
       { data: { qrData: 'javascript:alert(1)' } } as { data?: unknown; msg?: string },
     ],
+    [
+      'a page record, not an address',
+      { data: { qrData: { url: 'https://pay.example/x' } } } as { data?: unknown; msg?: string },
+    ],
     ['a refusal', { code: 501, msg: '银行卡余额不足' } as { code?: number; msg?: string }],
   ])('%s toasts and keeps the order unpaid on the page', async (_, answer) => {
     const app = await pay(answer)
@@ -273,6 +278,33 @@ describe('reservation: payment', () => {
       orders: [] as Array<{ status: string }>,
     })).orders
     expect(orders.at(-1)!.status).toBe('0')
+  })
+
+  it.each(WORDLESS)(
+    'the pay request answered by %s says the network failed; the order stays',
+    async (_, arrange) => {
+      const app = await reserve()
+      await fillGuest(app)
+      await app.tap('立即支付')
+      arrange(app, PAY)
+      await app.tap('确定')
+      expect(app.toasts().at(-1)).toBe(NETWORK_FAILED)
+      expect(app.route()).toBe('pages2/hotelPages/hotelReserve')
+      // The same order is paid by the next try.
+      const tried = app.sent(PAY).length
+      await app.tap('立即支付')
+      await app.tap('确定')
+      expect(app.sent(CREATE)).toHaveLength(1)
+      expect(app.sent(PAY)).toHaveLength(tried + 1)
+    },
+  )
+
+  it.each(WORDLESS)('the SMS code answered by %s says the network failed', async (_, arrange) => {
+    const app = await pay()
+    arrange(app, SMS)
+    await app.type('请输入支付验证码', '246810')
+    await app.tap('确定支付')
+    expect(app.toasts().at(-1)).toBe(NETWORK_FAILED)
   })
 
   it('a plain answer toasts for 5000 ms and opens the detail 3500 ms later', async () => {
@@ -319,6 +351,18 @@ describe('reservation: one unpaid order per stay', () => {
     expect(new Set(orderIds).size).toBe(1)
   })
 
+  it('three clicks on the sheet\'s "确定" pay once', async () => {
+    const app = await reserve()
+    await fillGuest(app)
+    await app.tap('立即支付')
+    const ok = [...document.querySelectorAll<HTMLElement>('.kit-page:last-child .pay-sheet__foot button')][0]
+    ok.click()
+    ok.click()
+    ok.click()
+    await app.idle()
+    expect(app.sent(PAY)).toHaveLength(1)
+  })
+
   it('two taps 50 ms apart create one order', async () => {
     const app = await reserve()
     await fillGuest(app)
@@ -329,13 +373,30 @@ describe('reservation: one unpaid order per stay', () => {
     expect(app.sent(CREATE)).toHaveLength(1)
   })
 
-  it('a changed traveller makes a new order for the new stay', async () => {
+  it.each([
+    ['traveller', 'name', ['张晓', '李雷'], (app: Harness) => app.type('请输入住客姓名', '李雷')],
+    [
+      'room count',
+      'quantity',
+      ['1', '2'],
+      async (app: Harness) => {
+        await app.tap(/^1间（最多入住/)
+        await app.tap('2间')
+      },
+    ],
+    [
+      'certificate',
+      'idCard',
+      ['330106199001011234', 'E12345678'],
+      (app: Harness) => app.type('请填写证件号码', 'E12345678'),
+    ],
+  ] as const)('a changed %s makes a new order for the new stay', async (_, field, sent, change) => {
     const app = await reserve()
     await fillGuest(app)
     await app.tap('立即支付')
     await closeSheet(app)
-    await app.type('请输入住客姓名', '李雷')
+    await change(app)
     await app.tap('立即支付')
-    expect(app.sent(CREATE).map((r) => r.fields.name)).toEqual(['张晓', '李雷'])
+    expect(app.sent(CREATE).map((r) => r.fields[field])).toEqual(sent)
   })
 })

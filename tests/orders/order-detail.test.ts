@@ -154,10 +154,20 @@ describe('order detail: layout by status', () => {
 
   it.each(['90007', '-1'])('order %s of nobody here: the page says so and sends no payment', async (id) => {
     const app = await openApp({ url: '/pages1/order/orderList?type=0', signedIn: true })
-    await app.open(`/pages1/order/orderDet?id=${id}`)
+    await app.open(`/pages1/order/orderDet?id=${id}&selectPay=1`)
+    expect(app.text()).toContain('订单不存在')
     expect(actions(app)).toEqual([])
     expect(app.sent('/orders/getpayinfobyorderid')).toEqual([])
     expect(app.text()).not.toContain('0分0秒')
+    expect(app.text()).not.toContain('等待买家付款')
+    expect(app.text()).not.toContain('￥0.00')
+    expect(document.querySelector('.kit-page:last-child .pay-sheet')).toBeNull()
+    await app.tapEl('.kit-page:last-child .my-nav-bar__back')
+    expect(app.route()).toBe('pages1/order/orderList')
+    // Nothing went out that names the missing record.
+    expect(app.requests.filter((r) => r.fields.orderIds !== undefined || r.fields.orderId === id)).toEqual(
+      app.sent('/orders/detail'),
+    )
   })
 })
 

@@ -4,6 +4,7 @@ import type { StandIn } from '../../server/app'
 import { ordersOf } from '../../server/ops/orderStore'
 import { DEMO } from '../../server/db'
 import { LIST, orderWith, recordPages, topUrl } from './helpers'
+import { NETWORK_FAILED, WORDLESS } from '../pay/wordless'
 
 const LIST_ROUTE = '/pages1/order/orderList'
 const PAY_INFO = '/orders/getpayinfobyorderid'
@@ -328,6 +329,35 @@ describe('order list: paying again by password', () => {
     await app.idle()
     expect(app.route()).toBe('pages/home/user')
     expect(order.status).toBe('4')
+  })
+
+  it.each(WORDLESS)('the password payment answered by %s says the network failed', async (_, arrange) => {
+    const app = await fromMember()
+    const order = unpaidWith(app, '每日坚果')
+    await tapButton(app, '每日坚果', '立即支付')
+    arrange(app, '/orders/confirmpaybypasswd')
+    await digits(app, PASSWORD)
+    expect(app.toasts().at(-1)).toBe(NETWORK_FAILED)
+    expect(shownHere('.pay-password')).toBe(true)
+    expect(app.route()).toBe('pages1/order/orderList')
+    expect(order.status).toBe('1')
+  })
+
+  it('a double tap on the PELD sheet\'s "确认支付": the second tap on the password sheet\'s layer leaves it open', async () => {
+    const app = await fromMember()
+    await tapButton(app, '安吉白茶', '立即支付')
+    await app.tap('确定')
+    await app.tap('确认支付')
+    await app.tapEl('.kit-page:last-child .van-overlay')
+    expect(shownHere('.pay-password')).toBe(true)
+  })
+
+  it('a double tap on the consent\'s "确定": the second tap on the PELD sheet\'s layer leaves it open', async () => {
+    const app = await fromMember()
+    await tapButton(app, '安吉白茶', '立即支付')
+    await app.tap('确定')
+    await app.tapEl('.kit-page:last-child .van-overlay')
+    expect(shownHere('.list-peld')).toBe(true)
   })
 
   it('pay type 1 asks the consent, shows the PELD sheet, then pays by password', async () => {

@@ -6,6 +6,7 @@ import { DEMO } from '../../server/db'
 import { ordersOf, type OrderRecord } from '../../server/ops/orderStore'
 import { payAccountOf } from '../../server/ops/payState'
 import { recordPages, topUrl } from './helpers'
+import { NETWORK_FAILED, WORDLESS, type Arrange } from '../pay/wordless'
 
 const PAY_INFO = '/orders/getpayinfobyorderid'
 const PRICE = '/wxpay/onlinenew/calculateorderamount'
@@ -228,6 +229,20 @@ describe('paying an order: roads', () => {
     expect(await topUrl()).toBe('/pages1/order/orderList?type=0')
   })
 
+  it('a transfer-only sheet has no radio to tap: the typed account is the choice', async () => {
+    const { app, order } = await openPay(TRANSFER_ONLY)
+    await app.tap('支付方式')
+    expect(document.querySelectorAll('.kit-page:last-child .pay-sheet .van-radio')).toHaveLength(0)
+    await app.type('请输入账户名称', '张晓')
+    await app.type('请输入银行账号', '6222 0202 0000 1234')
+    await app.tap('确定')
+    expect(app.toasts()).not.toContain('请选择支付方式')
+    expect(app.text()).toContain('支付方式大额支付')
+    await pay(app)
+    expect(flagsOf(app.sent(CONFIRM)[0].fields)).toEqual(['isBigPay'])
+    expect(order.status).toBe('15')
+  })
+
   it('a transfer chosen where it is offered goes as the transfer even with a cash part', async () => {
     const { app, order } = await openPay(CASH)
     await chooseTransfer(app)
@@ -275,6 +290,19 @@ describe('paying an order: roads', () => {
     expect(app.sent(CONFIRM)).toHaveLength(0)
   })
 
+  it('three clicks on the SMS dialog\'s "确定支付" send the code once', async () => {
+    const { app } = await openPay(CASH)
+    await choose(app, '银行卡支付')
+    await pay(app)
+    await app.type('请输入支付验证码', DEMO.smsCode)
+    const ok = [...document.querySelectorAll<HTMLElement>('.bank-sms__ok')].at(-1)!
+    ok.click()
+    ok.click()
+    ok.click()
+    await app.idle()
+    expect(app.sent(SMS)).toHaveLength(1)
+  })
+
   it('asks once for a double tap on "付款"', async () => {
     const { app } = await openPay(CASH)
     await choose(app, '银行卡支付')
@@ -316,6 +344,16 @@ describe('paying an order: tokens', () => {
     })
   })
 
+  it('paying with all the KESH held shows what the server says was taken', async () => {
+    const { app, order } = await kesh((s) => Object.assign(payAccountOf(s.db, 1), { kesh: 1 }))
+    await pay(app)
+    await app.tap('确认支付')
+    await app.tap('确定')
+    await digits(app, PASSWORD)
+    expect(app.toasts().at(-1)).toMatch(/^已使用1KESH，余额支付\d+\.\d{2}元$/)
+    expect(order.status).toBe('4')
+  })
+
   it('a KESH refusal with 2056 closes the password sheet; another leaves it open', async () => {
     const { app } = await kesh()
     await pay(app)
@@ -347,6 +385,75 @@ describe('order detail: failures have words, and the page is never lost', () => 
     expect(passwordOpen()).toBe(true)
   })
 
+  // Each pay request of the detail, up to the moment it is sent; the answer is arranged just before.
+  const ROADS: Array<[string, Pick, string, (app: Harness, answer: () => void) => Promise<void>]> = [
+    [
+      'the card payment sent at once',
+      CASH,
+      CONFIRM,
+      async (app, answer) => {
+        await choose(app, '银行卡支付')
+        answer()
+        await pay(app)
+      },
+    ],
+    [
+      'the password payment of pay type 2',
+      AT_ONCE,
+      BY_PASSWD,
+      async (app, answer) => {
+        await pay(app)
+        answer()
+        await digits(app, PASSWORD)
+      },
+    ],
+    [
+      'the transfer request',
+      TRANSFER_ONLY,
+      CONFIRM,
+      async (app, answer) => {
+        await chooseTransfer(app)
+        answer()
+        await pay(app)
+      },
+    ],
+    [
+      'the SMS code',
+      CASH,
+      SMS,
+      async (app, answer) => {
+        await choose(app, '银行卡支付')
+        await pay(app)
+        answer()
+        await app.type('请输入支付验证码', DEMO.smsCode)
+        await app.tap('确定支付')
+      },
+    ],
+  ]
+  const cases = ROADS.flatMap(([road, pick, path, run]) =>
+    WORDLESS.map(([answer, arrange]) => [road, answer, pick, path, run, arrange] as const),
+  )
+  it.each(cases)('%s answered by %s says the network failed', async (_r, _a, pick, path, run, arrange) => {
+    const { app, order } = await openPay(pick)
+    await run(app, () => (arrange as Arrange)(app, path))
+    expect(app.toasts().at(-1)).toBe(NETWORK_FAILED)
+    expect(app.route()).toBe('pages1/order/orderDet')
+    expect(order.status).toBe('1')
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a page record instead of an address', { url: 'https://pay.example/x' }],
+  ])('%s as the pay page of a card payment sent at once: the detail stays', async (_, qrData) => {
+    const { app, order } = await openPay(CASH)
+    await choose(app, '银行卡支付')
+    app.server.control.set(CONFIRM, { code: 200, msg: '', data: { qrData } })
+    await pay(app)
+    expect(app.toasts()).toContain('支付页面地址有误，请稍后再试')
+    expect(app.route()).toBe('pages1/order/orderDet')
+    expect(order.status).toBe('1')
+  })
+
   it.each([
     ['a script address', 'javascript:alert(1)'],
     ['a page record instead of an address', { url: 'https://pay.example/x' }],
@@ -360,6 +467,31 @@ describe('order detail: failures have words, and the page is never lost', () => 
     expect(app.toasts()).toContain('支付页面地址有误，请稍后再试')
     expect(app.route()).toBe('pages1/order/orderDet')
     expect(order.status).toBe('1')
+  })
+})
+
+describe('order detail: wrong payment passwords', () => {
+  it('five wrong in a row refuse the password for 15 minutes, with the reason; the order stays unpaid', async () => {
+    const { app, order } = await openPay(AT_ONCE)
+    await pay(app)
+    for (let i = 0; i < 5; i++) {
+      await digits(app, '000000')
+      expect(app.toasts().at(-1)).toBe('支付密码错误')
+    }
+    await digits(app, PASSWORD)
+    expect(app.toasts().at(-1)).toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(order.status).toBe('1')
+  })
+
+  it('a right password before the fifth wrong one starts the count again', async () => {
+    const { app, order } = await openPay(AT_ONCE, {
+      prepare: (s) => Object.assign(payAccountOf(s.db, 1), { wrongPasswords: 4 }),
+    })
+    await pay(app)
+    await digits(app, PASSWORD)
+    expect(app.toasts().at(-1)).not.toBe('支付密码错误次数过多，请15分钟后再试')
+    expect(order.status).toBe('4')
+    expect(payAccountOf(app.server.db, 1).wrongPasswords).toBe(0)
   })
 })
 

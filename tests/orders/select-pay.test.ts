@@ -5,6 +5,7 @@ import { DEMO } from '../../server/db'
 import { memberAssets } from '../../server/ops/member'
 import { ordersOf, type OrderRecord } from '../../server/ops/orderStore'
 import { recordPages, topUrl } from './helpers'
+import { WORDLESS } from '../pay/wordless'
 
 const CONFIRM = '/wxpay/onlinenew/confirmpay'
 const PAY_INFO = '/orders/getpayinfobyorderid'
@@ -212,38 +213,29 @@ describe('select-pay: paying', () => {
 
 describe('select-pay: failures have words, and the page is never lost', () => {
   const SMS = '/wxpay/online/confirmbindcardpay'
-  // Answers without words of their own: an HTML error page, an empty body, text that is not JSON, a
-  // refusal with an empty message.
-  const wordless = [
-    ['an HTML 500', { status: 500, raw: '<html><body>Internal Server Error</body></html>' }],
-    ['an HTML 502', { status: 502, raw: '<html>Bad Gateway</html>' }],
-    ['an empty body', { raw: '' }],
-    ['text that is not JSON', { raw: 'oops' }],
-    ['a refusal with no message', { code: 501, msg: '' }],
-  ] as const
-  it.each(wordless)('the card payment answered by %s says the network failed', async (_, answer) => {
+  it.each(WORDLESS)('the card payment answered by %s says the network failed', async (_, arrange) => {
     const { app } = await openSelectPay({ balance: 5000 })
     await app.tap('银行卡支付')
-    app.server.control.set(CONFIRM, answer)
+    arrange(app, CONFIRM)
     await app.tap('立即支付')
     expect(app.toasts().at(-1)).toBe('网络异常，请稍后再试')
     expect(app.route()).toBe('pages1/order/selectPay')
   })
 
-  it.each(wordless)('the password payment answered by %s says the network failed', async (_, answer) => {
+  it.each(WORDLESS)('the password payment answered by %s says the network failed', async (_, arrange) => {
     const { app } = await openSelectPay({ balance: 5000 })
-    app.server.control.set(CONFIRM, answer)
+    arrange(app, CONFIRM)
     await app.tap('立即支付')
     await digits(app, DEMO.payPassword)
     expect(app.toasts().at(-1)).toBe('网络异常，请稍后再试')
     expect(shownHere('.pay-password')).toBe(true)
   })
 
-  it.each(wordless)('the SMS code answered by %s says the network failed', async (_, answer) => {
+  it.each(WORDLESS)('the SMS code answered by %s says the network failed', async (_, arrange) => {
     const { app } = await openSelectPay({ balance: 5000 })
     await app.tap('银行卡支付')
     await app.tap('立即支付')
-    app.server.control.set(SMS, answer)
+    arrange(app, SMS)
     await app.type('请输入支付验证码', DEMO.smsCode)
     await app.tap('确定支付')
     expect(app.toasts().at(-1)).toBe('网络异常，请稍后再试')

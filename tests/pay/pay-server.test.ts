@@ -138,6 +138,69 @@ describe('stand-in payments', () => {
     clock.mockRestore()
   })
 
+  it.each([
+    [
+      'the password payment',
+      '/wxpay/onlinenew/confirmpay',
+      (o: OrderRecord) => cash(o),
+      (o: OrderRecord, p: string) =>
+        flags('isSBalancePay', { cardId: '1', orderIds: String(o.orderId), password: p }),
+    ],
+    [
+      'the farm payment',
+      '/wxpay/online/nfconfirmpay',
+      (o: OrderRecord) => farm(o),
+      (o: OrderRecord, p: string) =>
+        flags('isSBalancePay', { cardId: '1', orderIds: String(o.orderId), password: p }),
+    ],
+    [
+      'the payment by password alone',
+      '/orders/confirmpaybypasswd',
+      (o: OrderRecord) => o.payType === 2,
+      (o: OrderRecord, p: string) => ({
+        passwd: p,
+        orderIds: String(o.orderId),
+        payType: String(o.payType),
+      }),
+    ],
+    [
+      'the KESH payment',
+      '/ad/tessaly/mallshopping',
+      (o: OrderRecord) => o.payType === 4,
+      (o: OrderRecord, p: string) => ({
+        orderId: String(o.orderId),
+        payType: '2',
+        passwd: p,
+      }),
+    ],
+    [
+      'the PELD payment',
+      '/wxpay/online/lumipay',
+      (o: OrderRecord) => o.payType === 4,
+      (o: OrderRecord, p: string) => ({
+        orderId: String(o.orderId),
+        type: '2',
+        password: p,
+      }),
+    ],
+  ] as const)(
+    'the lock-out after five wrong passwords elsewhere refuses %s too',
+    async (_, path, pick, fields) => {
+      const { call, db } = await as(DEMO.authorised)
+      const other = sample(db, cash)
+      for (let i = 0; i < 5; i++)
+        await call(
+          '/wxpay/onlinenew/confirmpay',
+          flags('isSBalancePay', { cardId: '1', orderIds: String(other.orderId), password: '000000' }),
+        )
+      const order = sample(db, (o) => o !== other && pick(o))
+      expect(await call(path, fields(order, DEMO.payPassword))).toMatchObject({
+        code: 501,
+        msg: '支付密码错误次数过多，请15分钟后再试',
+      })
+    },
+  )
+
   it('a card payment waits for the SMS code; a wrong code pays nothing and may be typed again', async () => {
     const { call, db } = await as(DEMO.authorised)
     const order = sample(db, cash)
