@@ -9,6 +9,7 @@ import { invitationPoster } from '../poster'
 import { authoriseOnline, CODE_LIFETIME_MS, userRecordOf } from './auth'
 import { checkPayPassword, hasPayPassword, setPayPassword } from './payState'
 import { PHONE, SIX_DIGITS } from '../forms'
+import { chinaTime } from '../clock'
 
 interface BindCode {
   code: string
@@ -16,12 +17,6 @@ interface BindCode {
 }
 
 const bindCodes = (db: Db) => db.state('account.bindCodes', () => new Map<string, BindCode>())
-
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** Why a typed code does not prove `phone`, or null when it does. The code stays valid. */
 function codeRefused(db: Db, phone: string | undefined, code: string | undefined): string | null {
@@ -53,7 +48,7 @@ function finishBinding(db: Db, u: DemoUser, phone: string): Record<string, unkno
   bindCodes(db).delete(phone)
   u.isPerfect = true
   if (!u.nickName) u.nickName = u.phone
-  if (!u.cdate) u.cdate = now()
+  if (!u.cdate) u.cdate = chinaTime()
   const token = db.newSession(u)
   for (const t of otherSessions(db, u, [token])) db.sessions.delete(t)
   return userRecordOf(u, token)

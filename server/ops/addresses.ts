@@ -4,6 +4,7 @@ import { fail, field, ok, type OpDef } from '../core'
 import type { Db } from '../db'
 import { countyPath, REGION_TREE, type RegionNode } from '../data/regions'
 import { PHONE } from '../forms'
+import { chinaTime } from '../clock'
 
 export interface StoredAddress {
   id: number
@@ -130,8 +131,6 @@ const province = (code: string | undefined) => REGION_TREE.find((p) => p.code ==
 const city = (code: string | undefined) =>
   REGION_TREE.flatMap((p) => p.children ?? []).find((c) => c.code === code)
 
-const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-
 /** The member's default address as the replies show it, or null when none is marked default. */
 export function defaultAddressOf(db: Db, userId: number): Omit<StoredAddress, 'userId'> | null {
   const a = addressesOf(db, userId).find((x) => x.isDefault === 1)
@@ -192,7 +191,7 @@ export const addressOps: OpDef[] = [
         id: addressState(db).nextId++,
         userId: user!.id,
         postCode: '',
-        createTime: stamp(),
+        createTime: chinaTime(),
       }
       list.push(a)
       if (a.isDefault === 1) makeDefault(list, a)

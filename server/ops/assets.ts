@@ -5,13 +5,9 @@ import { fail, field, ok, pageOf, type OpDef } from '../core'
 import type { Db, DemoUser } from '../db'
 import { memberAssets } from './member'
 import { money } from '../forms'
+import { chinaTime } from '../clock'
 
 const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/
-
-const stamp = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
 
 // ---- agents
 
@@ -310,7 +306,7 @@ export const assetsOps: OpDef[] = [
         id,
         transAmt: Number(amount),
         status: 0,
-        createTime: stamp(new Date()),
+        createTime: chinaTime(),
         bankName,
         cardNo: agent.record.accountNo.slice(-4),
       })

@@ -11,6 +11,7 @@ import { addressOf } from './addresses'
 import { createOrder, itemOf } from './orderStore'
 import { FLAG_NAMES, balanceOf, flagOn, hasPayPassword, priceLegs } from './payState'
 import { money, OPERATOR_PHONE, readJson } from '../forms'
+import { chinaTime } from '../clock'
 
 const WHOLE = /^\d+$/
 
@@ -401,8 +402,6 @@ function identityComplete(r: Record<string, unknown>): boolean {
   )
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
-
 function keepSignUp(db: Db, userId: number, f: Record<string, unknown>): void {
   const path = countyPath(str(f.agentCountyCode))!
   const list = savedOf(db, userId).signUps
@@ -420,7 +419,7 @@ function keepSignUp(db: Db, userId: number, f: Record<string, unknown>): void {
     agentCounty: path[2].name,
     agentCountyCode: path[2].code,
     visitAddress: str(f.visitAddress),
-    createTime: now(),
+    createTime: chinaTime(),
   })
 }
 
@@ -437,7 +436,7 @@ function keepIdentity(db: Db, userId: number, r: Record<string, unknown>): void 
     address: str(r.address),
     startTime: str(r.startTime),
     endTime: str(r.endTime),
-    createTime: now(),
+    createTime: chinaTime(),
   })
 }
 

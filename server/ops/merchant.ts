@@ -7,6 +7,7 @@ import type { Db, DemoUser } from '../db'
 import { REGION_TREE } from '../data/regions'
 import { imageUrl } from '../images'
 import { money, PHONE } from '../forms'
+import { chinaTime } from '../clock'
 
 const TWO_DECIMALS = /^\d+(\.\d{1,2})?$/
 
@@ -305,12 +306,6 @@ export const manualBills = (db: Db) =>
       ]),
   )
 
-const now = () => {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
 const noStore = () => fail('请先成为商户')
 
 export const merchantOps: OpDef[] = [
@@ -493,7 +488,7 @@ export const merchantOps: OpDef[] = [
       const mine = all.get(user!.id) ?? []
       const ratio = ratios.promotionsRatio || 3
       const id = mine.reduce((m, b) => Math.max(m, b.id), 0) + 1
-      all.set(user!.id, [billOf(id, Number(amount), phone, ratio, now()), ...mine])
+      all.set(user!.id, [billOf(id, Number(amount), phone, ratio, chinaTime()), ...mine])
       return ok(null, '记账成功')
     },
   },

@@ -12,6 +12,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { DEMO, type Db } from '../db'
 import { memberAssets } from './member'
 import { money } from '../forms'
+import { chinaTime } from '../clock'
 export { money }
 
 export interface BoundCard {
@@ -160,7 +161,7 @@ export function addCard(
     ...card,
     id: ++counters(db).card,
     isDefault: cards.length === 0,
-    bindTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    bindTime: chinaTime(),
   }
   cards.push(bound)
   return bound

@@ -1,0 +1,113 @@
+// Every time the stand-in writes into a record is China time, as the mall's backend writes it, even on
+// a machine set to another zone.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { buildServer, type StandIn } from '../../server/app'
+import { REGION_TREE } from '../../server/data/regions'
+import { addCard } from '../../server/ops/payState'
+
+// 23:30 UTC on 30 November is 07:30 on 1 December in China; on the US west coast it is still the
+// afternoon of the 30th.
+const NOW = Date.parse('2026-11-30T23:30:00Z')
+const CHINA_NOW = /^2026-12-01 07:30:\d\d$/
+
+let server: StandIn
+let token = ''
+let userId = 0
+let zone: string | undefined
+
+beforeAll(async () => {
+  server = await buildServer()
+  const user = server.db.userByPhone('13800000001')!
+  userId = user.id
+  token = server.db.newSession(user)
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  zone = process.env.TZ
+  process.env.TZ = 'America/Los_Angeles'
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(NOW)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  process.env.TZ = zone
+})
+
+type Reply = { code: number; msg: string; data: unknown }
+
+async function call(path: string, fields: Record<string, string | number> = {}): Promise<Reply> {
+  const res = await server.inject({
+    method: 'POST',
+    url: path,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+  })
+  return JSON.parse(res.payload) as Reply
+}
+
+/** The rows of a list reply, whether paged or plain. */
+function rows(reply: Reply): Record<string, unknown>[] {
+  const d = reply.data as unknown
+  if (Array.isArray(d)) return d as Record<string, unknown>[]
+  const paged = d as { list?: unknown; records?: unknown; rows?: unknown }
+  return (paged.list ?? paged.records ?? paged.rows ?? []) as Record<string, unknown>[]
+}
+
+async function written(path: string, fields: Record<string, string | number>): Promise<void> {
+  const reply = await call(path, fields)
+  expect(reply, path).toMatchObject({ code: 200 })
+}
+
+const county = REGION_TREE[0].children![0].children![0]
+
+describe('stand-in stamps in China time whatever the machine zone', () => {
+  it.each([
+    [
+      'a new delivery address',
+      async () => {
+        await written('/orders/address/create', {
+          name: '张晓',
+          phone: '13800000001',
+          countyCode: county.code,
+          detailInfo: '良睦路1399号',
+          isDefault: 0,
+        })
+        const list = rows(await call('/orders/address/list'))
+        return list.find((a) => a.detailInfo === '良睦路1399号')?.createTime
+      },
+    ],
+    [
+      'an agent withdrawal',
+      async () => {
+        await written('/wxpay/online/agentwdl', {
+          transAmt: '1.00',
+          settleAcct: '6222021202007654321',
+          bankName: '中国工商银行',
+          branchName: '杭州西湖支行',
+          invoiceType: 1,
+          invoicePaths: 'https://img.example.com/invoice.png',
+        })
+        return rows(await call('/wxpay/online/agentwdldetail', { pageIndex: 1, pageMax: 20 }))[0]?.createTime
+      },
+    ],
+    [
+      'a manual bill',
+      async () => {
+        await written('/orders/manualbill', { phone: '13800000002', amount: '8.00' })
+        return rows(await call('/orders/manualbilllist', { pageIndex: 1, pageMax: 20 }))[0]?.cdate
+      },
+    ],
+    [
+      'a bound bank card',
+      async () =>
+        addCard(server.db, userId, {
+          bankName: '中国银行',
+          cardNo: '6217000000000000001',
+          holder: '张晓',
+          phone: '13800000001',
+        }).bindTime,
+    ],
+  ])('%s', async (_what, stampOf) => {
+    expect(String(await stampOf())).toMatch(CHINA_NOW)
+  })
+})
