@@ -1,0 +1,39 @@
+// The delivery address of the checkout: the member's default, or the one picked on the address list.
+import { ref } from 'vue'
+import { push } from '@/kit'
+import { api, type AddressRecord } from '@/services/api'
+import { isRecord } from '@/services/records'
+
+export function useDeliveryAddress(o: { locked: () => boolean }) {
+  const address = ref<AddressRecord | null>(null)
+  let asking = false
+
+  /** `init2`: the default address, or none when the member has none or the read fails. */
+  async function loadDefault(): Promise<void> {
+    if (asking) return
+    asking = true
+    try {
+      const res = await api.defaultinfo({})
+      address.value = isRecord(res.data) && Object.keys(res.data).length ? (res.data as AddressRecord) : null
+    } catch {
+      address.value = null
+    } finally {
+      asking = false
+    }
+  }
+
+  /** `goSelectAddress`: the address list in its picking mode answers with "selectAddress". */
+  async function choose(): Promise<void> {
+    if (o.locked()) return
+    try {
+      const ch = await push('/pages1/user/addresList?slect=1')
+      ch.once('selectAddress', (payload) => {
+        if (isRecord(payload) && isRecord(payload.data)) address.value = payload.data as AddressRecord
+      })
+    } catch {
+      // The list did not open; the card stays as it is.
+    }
+  }
+
+  return { address, loadDefault, choose }
+}
