@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { push } from '@/kit'
 import { api, type AddressRecord } from '@/services/api'
 import { isRecord } from '@/services/records'
+import { toldByRouter } from '@/services/quiet'
 
 export function useDeliveryAddress(o: { locked: () => boolean }) {
   const address = ref<AddressRecord | null>(null)
@@ -25,14 +26,10 @@ export function useDeliveryAddress(o: { locked: () => boolean }) {
   /** `goSelectAddress`: the address list in its picking mode answers with "selectAddress". */
   async function choose(): Promise<void> {
     if (o.locked()) return
-    try {
-      const ch = await push('/pages1/user/addresList?slect=1')
-      ch.once('selectAddress', (payload) => {
-        if (isRecord(payload) && isRecord(payload.data)) address.value = payload.data as AddressRecord
-      })
-    } catch {
-      // The list did not open; the card stays as it is.
-    }
+    const ch = await push('/pages1/user/addresList?slect=1').catch(toldByRouter)
+    ch?.once('selectAddress', (payload) => {
+      if (isRecord(payload) && isRecord(payload.data)) address.value = payload.data as AddressRecord
+    })
   }
 
   return { address, loadDefault, choose }
