@@ -41,6 +41,7 @@ describe('hotel reservation reloaded', () => {
     await page.reload()
     await onTop(phone, 'pages2/hotelPages/hotelReserve')
     await top(phone).getByText('没有待预订的房间').waitFor()
+    expect((await top(phone).locator('.my-nav-bar__title').innerText()).trim()).toBe('预订')
     const shown = await top(phone).innerText()
     for (const part of ['共', '最多入住', '￥', '立即支付']) expect(shown).not.toContain(part)
     await phone.shot('hotel-reserve-reloaded')

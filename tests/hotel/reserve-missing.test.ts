@@ -9,6 +9,7 @@ const RESERVE = '/pages2/hotelPages/hotelReserve'
 function expectNoRoom(app: Harness) {
   const text = app.text()
   expect(text).toContain('没有待预订的房间')
+  expect(app.topEl().querySelector('.my-nav-bar__title')?.textContent?.trim()).toBe('预订')
   for (const part of ['共', '最多入住', '￥', '立即支付']) expect(text).not.toContain(part)
   expect(app.requests.filter((r) => r.path.startsWith('/hotel/') || r.path.startsWith('/wxpay/'))).toEqual([])
 }
