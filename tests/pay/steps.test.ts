@@ -1,9 +1,25 @@
 // The payment flow's steps, road by answer: where each pay answer takes the flow, what it says, and when
 // it leaves.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
 import { openApp } from '../harness'
 import { addHostRoutes } from './host/routes'
-import { stepsHost } from './host/state'
+import { roadHost, stepsHost } from './host/state'
+import type { Override } from '../../server/app'
+import { parseUrl, redirect } from '@/kit'
+import {
+  HOTEL_ORDER_LIST,
+  checkoutRoad,
+  hotelOrderDetUrl,
+  hotelRoad,
+  orderDetailRoad,
+  orderListRoad,
+  selectPayRoad,
+  type PayFlow,
+  type PayMethod,
+  type PayRoad,
+  type PayStep,
+} from '@/payment'
 
 addHostRoutes()
 afterEach(() => {
@@ -128,5 +144,234 @@ describe('pay answers → step, words, leaving', () => {
     stepsHost.flow!.stopTimers()
     vi.advanceTimersByTime(2000)
     expect(stepsHost.done).toBe(0)
+  })
+})
+
+// ---- every paying page's road
+
+const CONFIRM = '/wxpay/onlinenew/confirmpay'
+const HOTEL_PAY = '/wxpay/hotel/confirmpay'
+const BY_PASSWD = '/orders/confirmpaybypasswd'
+const CARD: PayMethod = { kind: 'card', cardId: 1, label: '中国工商银行(6222 **** **** 1234)' }
+const BALANCE: PayMethod = { kind: 'balance' }
+
+interface RoadCase {
+  build: () => PayRoad
+  /** The operation the road's pay request goes to. */
+  path: string
+  /** Brings the flow to its pay request. */
+  pay: (f: PayFlow) => Promise<void>
+  /** The step the flow is on while the request is on its way, and stays on after a refusal. */
+  before: PayStep
+  /** The pay page's title. */
+  title: string
+  leaveMs: number
+  doneToastMs?: number
+  /** Where a plain success leaves for; 'reload' is the page loading its record again. */
+  leavesTo: string
+  /** Answers this road does not read (it has no pay page or SMS step). */
+  skips?: string[]
+}
+
+const unpaidOrder = () =>
+  ref<Record<string, unknown>>({
+    orderId: 90001,
+    status: '1',
+    payType: 3,
+    total: 100,
+    cashPayAmount: 100,
+    isCanLarge: 0,
+    isKeshOrder: 0,
+    data: [],
+  })
+
+const ROADS: Record<string, RoadCase> = {
+  'order detail, a card sent at once': {
+    build: () => orderDetailRoad({ commodity: unpaidOrder(), selectPay: ref('') }),
+    path: CONFIRM,
+    pay: async (f) => {
+      f.method.value = CARD
+      await f.start()
+    },
+    before: 'idle',
+    title: '支付宝支付',
+    leaveMs: 1000,
+    leavesTo: 'pages1/order/orderList',
+  },
+  'order detail, the balance after the password': {
+    build: () => orderDetailRoad({ commodity: unpaidOrder(), selectPay: ref('') }),
+    path: CONFIRM,
+    pay: async (f) => {
+      f.method.value = BALANCE
+      f.go('password')
+      await f.password('135790')
+    },
+    before: 'password',
+    title: '支付宝支付',
+    leaveMs: 1000,
+    leavesTo: 'pages/home/user',
+  },
+  'order list, by password alone': {
+    build: () => {
+      const road = orderListRoad()
+      Object.assign(road.commodity, { orderId: 90005, payType: 2, goodsPrice: 59 })
+      return road
+    },
+    path: BY_PASSWD,
+    pay: async (f) => {
+      f.go('password')
+      await f.password('135790')
+    },
+    before: 'password',
+    title: '',
+    leaveMs: 1000,
+    leavesTo: 'pages/home/user',
+    skips: ['a pay page', 'a script address', 'a page record', 'a code to confirm', 'no payment password'],
+  },
+  'select-pay, a card': {
+    build: () => selectPayRoad({ orderId: ref('90001'), amount: ref('100'), cardId: () => 1 }),
+    path: CONFIRM,
+    pay: async (f) => {
+      f.method.value = CARD
+      await f.start()
+    },
+    before: 'idle',
+    title: '微信支付',
+    leaveMs: 1000,
+    leavesTo: 'pages1/order/orderList',
+  },
+  'checkout, a card from the pay popup': {
+    build: () =>
+      checkoutRoad({
+        checkout: () => ({ total: 100, cashPayAmount: 100, isCanLarge: 0, isKeshOrder: 0 }),
+        created: { orderIds: '90001', payType: 3 },
+        peldAgreed: () => true,
+        chosen: async () => undefined,
+      }),
+    path: CONFIRM,
+    pay: async (f) => {
+      f.method.value = CARD
+      f.go('confirming')
+      await f.confirm()
+    },
+    before: 'confirming',
+    title: '支付宝支付',
+    leaveMs: 1000,
+    leavesTo: 'pages1/order/orderList',
+  },
+  'hotel reservation': {
+    build: () =>
+      hotelRoad({
+        page: 'reserve',
+        amount: () => 398,
+        orderIds: () => 'HO1',
+        onDone: () => void redirect(hotelOrderDetUrl('HO1')),
+        onSmsFailed: () => void redirect(HOTEL_ORDER_LIST),
+      }),
+    path: HOTEL_PAY,
+    pay: async (f) => {
+      f.chosen({ radiovalue1: CARD.label!, radiovalue2: '', bankId: 1 }, CARD)
+    },
+    before: 'idle',
+    title: '微信支付',
+    leaveMs: 3500,
+    doneToastMs: 5000,
+    leavesTo: 'pages2/hotelPages/order/hotelOrderDet',
+  },
+  'hotel order detail': {
+    build: () =>
+      hotelRoad({
+        page: 'detail',
+        amount: () => 398,
+        orderIds: () => 'HO1',
+        onDone: () => void roadHost.done++,
+        onSmsFailed: () => void roadHost.done++,
+      }),
+    path: HOTEL_PAY,
+    pay: async (f) => {
+      f.chosen({ radiovalue1: CARD.label!, radiovalue2: '', bankId: 1 }, CARD)
+    },
+    before: 'idle',
+    title: '微信支付',
+    leaveMs: 2000,
+    doneToastMs: 3000,
+    leavesTo: 'reload',
+  },
+}
+
+type Outcome = 'done' | 'page' | 'stays' | 'sms' | 'needsPassword'
+// answer, what the server sends, the outcome, the words shown
+const ANSWERS: Array<[string, Override, Outcome, string | undefined]> = [
+  ['a plain success', { code: 200, msg: '支付成功' }, 'done', '支付成功'],
+  ['a pay page', { code: 200, msg: '', data: { qrData: 'https://pay.example/x' } }, 'page', undefined],
+  ['a script address', { code: 200, msg: '', data: { qrData: 'javascript:alert(1)' } }, 'stays', BAD_PAGE],
+  ['a page record', { code: 200, msg: '', data: { qrData: { url: 'https://x' } } }, 'stays', BAD_PAGE],
+  ['a code to confirm', { code: 200, msg: '', data: { prepaymentId: 'PP1' } }, 'sms', undefined],
+  ['a refusal with words', { code: 501, msg: '银行卡余额不足' }, 'stays', '银行卡余额不足'],
+  ['a refusal without words', { code: 501, msg: '' }, 'stays', NETWORK],
+  ['an HTML 502', { status: 502, raw: '<html>Bad Gateway</html>' }, 'stays', NETWORK],
+  ['no payment password', { code: 1311, msg: '', data: '13800000001' }, 'needsPassword', undefined],
+]
+
+const roadCases = Object.entries(ROADS).flatMap(([road, r]) =>
+  ANSWERS.filter(([answer]) => !r.skips?.includes(answer)).map(
+    ([answer, override, outcome, words]) => [road, answer, r, override, outcome, words] as const,
+  ),
+)
+
+describe('each road × pay answer → step, words, where it leaves and when', () => {
+  afterEach(() => {
+    roadHost.done = 0
+    roadHost.flow = null
+  })
+
+  it.each(roadCases)('%s, %s', async (_road, _answer, r, override, outcome, words) => {
+    roadHost.build = r.build
+    const app = await openApp({ url: '/pages/home/user', signedIn: true })
+    await app.open('/tests/pay/road')
+    const f = roadHost.flow!
+    app.server.control.set(r.path, { ...override, times: 1 })
+    // The pay page opens at once; every other ending is timed.
+    if (outcome !== 'page') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await r.pay(f)
+    await app.idle()
+    const step: PayStep =
+      outcome === 'done' || outcome === 'page'
+        ? 'leaving'
+        : outcome === 'stays'
+          ? r.before
+          : outcome === 'sms'
+            ? 'sms'
+            : 'needsPassword'
+    expect(f.step.value).toBe(step)
+    if (words) expect(app.toasts().at(-1)).toBe(words)
+    else expect(app.toasts().filter((t) => t === NETWORK || t === BAD_PAGE)).toEqual([])
+    if (outcome === 'done' && r.doneToastMs) {
+      const { feedbackLog } = await import('@/kit/feedback')
+      expect(feedbackLog.at(-1)).toMatchObject({
+        text: words,
+        options: expect.objectContaining({ duration: r.doneToastMs }),
+      })
+    }
+    if (outcome === 'page') {
+      // The address bar shows the pay page that replaced this one.
+      const top = parseUrl(app.platform.address.read()!.url)
+      expect(top.route).toBe('pages1/integral/webviewH5')
+      expect(app.routes()).not.toContain('tests/pay/road')
+      expect(decodeURIComponent(top.query.title)).toBe(r.title)
+      expect(JSON.parse(decodeURIComponent(top.query.src))).toBe('https://pay.example/x')
+      return
+    }
+    vi.advanceTimersByTime(r.leaveMs - 1)
+    await app.idle()
+    expect(app.route()).toBe('tests/pay/road')
+    expect(roadHost.done).toBe(0)
+    vi.advanceTimersByTime(1)
+    vi.useRealTimers()
+    await app.idle()
+    if (outcome === 'done' && r.leavesTo === 'reload') expect(roadHost.done).toBe(1)
+    else expect(app.route()).toBe(outcome === 'done' ? r.leavesTo : 'tests/pay/road')
+    if (outcome === 'sms') expect(f.payId.value).toBe('PP1')
+    if (outcome === 'needsPassword') expect(app.screen()).toContain('您还没设置支付密码')
   })
 })

@@ -6,6 +6,7 @@ const HOSTS = [
   { path: 'tests/pay/sheet', load: () => import('./SheetHost.vue') },
   { path: 'tests/pay/flow', load: () => import('./FlowHost.vue') },
   { path: 'tests/pay/steps', load: () => import('./StepsHost.vue') },
+  { path: 'tests/pay/road', load: () => import('./RoadHost.vue') },
 ]
 
 export function addHostRoutes(): void {

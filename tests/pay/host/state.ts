@@ -1,6 +1,6 @@
 // What the test hosts show and what they saw; tests set it before opening a host page.
 import { reactive } from 'vue'
-import type { PayFlow, PayMethodChoice } from '@/payment'
+import type { PayFlow, PayMethodChoice, PayRoad } from '@/payment'
 
 export const sheetHost = reactive({
   /** Which sheet to mount: the full one or the card-only one. */
@@ -51,6 +51,13 @@ export function resetFlowHost(): void {
 /** The steps host: what its pay request answers, and the flow it made (for the test to read). */
 export const stepsHost = {
   answer: (): Promise<unknown> => Promise.resolve({ code: 200, msg: '' }),
+  flow: null as PayFlow | null,
+  done: 0,
+}
+
+/** The road host: the road a test builds (in the page's setup) and the flow made of it. */
+export const roadHost = {
+  build: null as (() => PayRoad) | null,
   flow: null as PayFlow | null,
   done: 0,
 }
