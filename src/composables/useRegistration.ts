@@ -14,7 +14,7 @@ import { toast } from '@/kit'
 import { api } from '@/services/api'
 import { messageOf } from '@/services/envelope'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
-import type { RegisterForm } from '@/pages/login/components/registerRules'
+import type { RegisterForm } from '@/pages/login/rules/registerRules'
 
 export interface RegistrationOptions {
   /** The entries as they are now. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tokenAmount } from '@/pages1/user/components/tokenAmount'
+import { tokenAmount } from '@/pages1/user/rules/tokenAmount'
 import { flag as isYes } from '@/services/api/read'
 
 describe('token amounts', () => {

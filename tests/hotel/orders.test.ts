@@ -3,7 +3,7 @@ import { openApp, type Harness } from '../harness'
 import { EventChannel } from '@/kit'
 import { hotelState, type HotelOrderRecord } from '../../server/ops/hotelOrders'
 import type { StandIn } from '../../server/app'
-import { payLabel, statusOf } from '@/pages2/hotelPages/components/hotelOrderStatus'
+import { payLabel, statusOf } from '@/pages2/hotelPages/rules/hotelOrderStatus'
 import { HANGZHOU } from './helpers'
 
 const LIST = '/pages2/hotelPages/order/hotelOrder'

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import Screening from '@/pages2/hotelPages/components/screening.vue'
 import RangeSlider from '@/pages2/hotelPages/components/rangeSlider.vue'
-import HotelList from '@/pages2/hotelPages/components/hotelList.vue'
-import { priceStarSummary } from '@/pages2/hotelPages/components/hotelStore'
+import HotelCards from '@/pages2/hotelPages/components/hotelCards.vue'
+import { priceStarSummary } from '@/pages2/hotelPages/storage/hotelStorage'
 import { openApp } from '../harness'
 import { HANGZHOU, HOME, STAY } from './helpers'
 
@@ -169,7 +169,7 @@ describe('hotel cards', () => {
     [{ contribute: '' }, ['￥368起', '商务酒店', '高档型', '送-贡献值起']],
     [{ contribute: 0, innLevel: '其他' }, ['￥368起', '商务酒店', '送-贡献值起']],
   ])('a single card of %j shows %j', (over, shown) => {
-    const w = mount(HotelList, { props: { data: [{ ...hotel, ...over }] } })
+    const w = mount(HotelCards, { props: { data: [{ ...hotel, ...over }] } })
     const parts = [...w.findAll('.hotel-card__price, .hotel-card__tag')].map((e) =>
       e.text().replace(/\s/g, ''),
     )
@@ -178,7 +178,7 @@ describe('hotel cards', () => {
   })
 
   it('in two columns shows the city on the picture and no type tags; a tap reports the hotel', async () => {
-    const w = mount(HotelList, { props: { data: [hotel, { ...hotel, innId: 'H2' }], mode: 'double' } })
+    const w = mount(HotelCards, { props: { data: [hotel, { ...hotel, innId: 'H2' }], mode: 'double' } })
     expect(w.find('.hotel-card__city').text()).toBe('杭州市')
     expect(w.text()).not.toContain('商务酒店')
     await w.findAll('.hotel-card')[1].trigger('click')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../harness'
-import { buildMonths } from '@/pages2/hotelPages/components/stayDates'
+import { buildMonths } from '@/pages2/hotelPages/rules/stayDates'
 import { HANGZHOU, HOME } from './helpers'
 
 const footer = (app: Harness) =>

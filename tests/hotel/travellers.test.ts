@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openApp, type Harness } from '../harness'
 import { EventChannel } from '@/kit'
-import { maskIdCard, maskPhone } from '@/pages2/hotelPages/components/idCardType'
+import { maskIdCard, maskPhone } from '@/pages2/hotelPages/rules/idCardType'
 
 const PICK = '/pages2/hotelPages/select/selectPassenger'
 const FORM = '/pages2/hotelPages/select/createPassenger'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { areaHeightFor, soldCount } from '@/pages2/Anniversary/components/campaign-rules'
+import { areaHeightFor, soldCount } from '@/pages2/Anniversary/rules/campaign-rules'
 import { openApp, type Harness, type OpenOptions } from '../harness'
 import { pagesAsked } from './helpers'
 

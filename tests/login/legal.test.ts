@@ -7,7 +7,7 @@ import { privacy as policy } from '@/pages1/static/dow'
 import { privacy as standalone } from '@/pages1/static/privacy'
 import { privacyBody } from '@/pages1/static/privacy-policy'
 import { serviceNames } from '@/pages1/static/variant'
-import { agreementPageCopy } from '@/pages1/authlogin/components/agreement-page-copy'
+import { agreementPageCopy } from '@/pages1/authlogin/rules/agreement-page-copy'
 import LegalText from '@/pages1/authlogin/components/legal-text.vue'
 import { feedbackLog } from '@/kit/feedback'
 

@@ -4,7 +4,7 @@
 // they are compared as texts, which orders them as the calendar does, and all arithmetic on them is
 // done on UTC dates, so no zone of the phone can shift a day.
 import { push } from '@/kit'
-import type { HotelSearchForm, PickedStay } from './hotelStore'
+import type { HotelSearchForm, PickedStay } from '../storage/hotelStorage'
 
 export const DAY_FORMAT = 'YYYY-MM-DD'
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/

@@ -1,5 +1,4 @@
-import { ref } from 'vue'
-import { onLoad, parseQueryJson } from '@/kit'
+import { parseQueryJson } from '@/kit'
 import { isRecord } from '@/services/records'
 
 // Records travel between the order page and its forms as JSON text in the link. The text is
@@ -19,28 +18,4 @@ export function readHandover(value: string | undefined): Record<string, unknown>
 export function readEntryId(value: string | undefined): string {
   const read = parseQueryJson<unknown>(value, null)
   return typeof read === 'number' || (typeof read === 'string' && read.trim()) ? String(read).trim() : ''
-}
-
-/**
- * A saved entry opened to read: the link's id, then the record it names. A missing id, a refusal or an
- * answer that is not a record all end in the "nothing here" state.
- */
-export function useSavedEntry(read: (id: string) => Promise<{ data?: unknown }>) {
-  const entry = ref<Record<string, unknown> | null>(null)
-  const state = ref<'loading' | 'done' | 'none'>('loading')
-  onLoad(async (query) => {
-    const id = readEntryId(query.id)
-    if (!id) {
-      state.value = 'none'
-      return
-    }
-    try {
-      const res = await read(id)
-      entry.value = isRecord(res.data) ? res.data : null
-    } catch {
-      entry.value = null
-    }
-    state.value = entry.value ? 'done' : 'none'
-  })
-  return { entry, state }
 }

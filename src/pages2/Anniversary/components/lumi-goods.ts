@@ -1,1 +1,0 @@
-export type { LumiGoods } from '@/services/api'
