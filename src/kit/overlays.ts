@@ -1,7 +1,8 @@
-// What is open on top of a page: Vant's popups (sheets, pickers in a popup, image previews) and its
-// number keypad. A back while one is open closes it and stays on the page; it is closed the way its
-// page listens for a close (v-model, an overlay tap, a close or blur event). One nobody listens to
-// closing (a keypad that is always up) does not hold the back.
+// What is open on top of a page: Vant's popups (sheets, pickers in a popup, image previews), its
+// number keypad and our full-screen picture viewer. A back while one is open closes the one on top
+// and stays on the page, as a phone's back key does; it is closed the way its page listens for a
+// close (v-model, an overlay tap, a close or blur event). One nobody listens to closing (a keypad
+// that is always up) does not hold the back.
 import { isVNode, type ComponentInternalInstance, type VNode } from 'vue'
 
 const CLOSERS: Record<string, Array<[listener: string, event: string, arg?: boolean]>> = {
@@ -15,14 +16,23 @@ const CLOSERS: Record<string, Array<[listener: string, event: string, arg?: bool
     ['onBlur', 'blur'],
     ['onClose', 'close'],
   ],
+  'my-larger-picture': [['onClose', 'close']],
+}
+
+/** Open for as long as they are mounted: the opener takes them away on `close`. */
+const OPEN_WHILE_MOUNTED = new Set(['my-larger-picture'])
+
+const nameOf = (inst: ComponentInternalInstance): string => {
+  const type = inst.type as { name?: string; __name?: string }
+  return type.name ?? type.__name ?? ''
 }
 
 function collect(vnode: VNode | null | undefined, out: ComponentInternalInstance[]): void {
   if (!vnode) return
   const inst = vnode.component
   if (inst) {
-    const name = (inst.type as { name?: string }).name ?? ''
-    if (CLOSERS[name] && inst.props.show === true) out.push(inst)
+    const name = nameOf(inst)
+    if (CLOSERS[name] && (OPEN_WHILE_MOUNTED.has(name) || inst.props.show === true)) out.push(inst)
     collect(inst.subTree, out)
     return
   }
@@ -31,22 +41,23 @@ function collect(vnode: VNode | null | undefined, out: ComponentInternalInstance
   }
 }
 
-/** Closes what is open in the tree under `root`; true when something was asked to close. */
+/**
+ * Closes the top one of what is open in the tree under `root`; true when one was asked to close.
+ * The last in the tree is the one on top: a picker in a sheet, or a picker's popup declared after
+ * the dialog that opens it, goes first and leaves the sheet or dialog open for the next back.
+ */
 export function closeOpenOverlays(root: ComponentInternalInstance | null | undefined): boolean {
   if (!root) return false
   const open: ComponentInternalInstance[] = []
   collect(root.subTree, open)
-  let closed = false
-  // The innermost (opened last) first: a picker in a sheet goes before the sheet.
   for (const inst of open.reverse()) {
-    const name = (inst.type as { name?: string }).name ?? ''
     const listeners = inst.vnode.props ?? {}
-    const way = CLOSERS[name].find(([listener]) => typeof listeners[listener] === 'function')
+    const way = CLOSERS[nameOf(inst)].find(([listener]) => typeof listeners[listener] === 'function')
     if (!way) continue
     const [, event, arg] = way
     if (arg === undefined) inst.emit(event)
     else inst.emit(event, arg)
-    closed = true
+    return true
   }
-  return closed
+  return false
 }
