@@ -1,8 +1,8 @@
 // /user/: sign-in and registration (open before sign-in), the account, payment password, regions, files and
 // images, store customer service, merchant entry, large merchants and business wallets.
-import { recordOrEmpty, recordOrNull } from './read'
+import { recordOrEmpty, recordOrNull, records } from './read'
 import { readRegionTree } from './readers'
-import type { PayPasswdState, UserRecord } from './types'
+import type { FanRecord, PayPasswdState, StoreEntry, UserRecord } from './types'
 
 export const userOps = {
   userloginApp: '/user/allowed/loginbyapp',
@@ -19,7 +19,10 @@ export const userOps = {
   getuserinfobyusername: '/user/getuserinfobyusername',
   // The fans page: { pageIndex (from 1), pageMax (20) } → data: FanRecord[], the members whose recommender
   // is the signed-in member, newest first; an empty page past the end.
-  getuserrecommendinfobyuseridbyusername: '/user/getuserrecommendinfobyuseridbyusername',
+  getuserrecommendinfobyuseridbyusername: {
+    path: '/user/getuserrecommendinfobyuseridbyusername',
+    read: records<FanRecord>(),
+  },
   getfastpaywxauthqrcode: '/user/getfastpaywxauthqrcode',
   getcontractcontent: '/user/getcontractcontent',
   agreecontractcontent: '/user/signagreementbyuserid',
@@ -50,7 +53,11 @@ export const userOps = {
   getinvitationqrcode: { path: '/user/getinvitationqrcodebyuserid', reply: 'binary' },
   createwxacodeunlimitbytes: { path: '/user/createwxacodeunlimitbytes', reply: 'binary' },
   getstorecustomerservicebybaseenable: '/user/getstorecustomerservicebybaseenable',
-  getbusinessstoreonlinebyuserid: '/user/getbusinessstoreonlinebyuserid',
+  // The store entry's state (`isPerfects`, `authStatus`, `authNote`); null when none was sent yet.
+  getbusinessstoreonlinebyuserid: {
+    path: '/user/getbusinessstoreonlinebyuserid',
+    read: recordOrNull<Partial<StoreEntry>>(),
+  },
   recallapplybusinessonline: '/user/recallapplybusinessonline',
   // The store part of the application as last sent, or empty `data` when none: `storeName`, `contactName`,
   // `contactPhone`, `provinceCode`/`provinceName`, `cityCode`/`cityName`, `countyCode`/`countyName`, `address`.
