@@ -9,6 +9,7 @@ import type { FastifyInstance } from 'fastify'
 import { fail, field, ok, pageOf, type OpDef } from '../core'
 import type { Db } from '../db'
 import { imageUrl } from '../images'
+import { readJson } from '../forms'
 import { countedRefunds } from './member'
 import {
   createOrder,
@@ -371,12 +372,7 @@ function detailOf(db: Db, r: RefundEntry) {
 
 /** The proofs of an `imgProve` text, or the reason they cannot be taken. */
 function readProofs(db: Db, userId: number, raw: string | undefined): Proof[] | string {
-  let list: unknown
-  try {
-    list = JSON.parse(raw ?? '')
-  } catch {
-    return '请上传凭证'
-  }
+  const list = readJson(raw)
   if (!Array.isArray(list) || list.length === 0) return '请上传凭证'
   if (list.length > 9) return '凭证最多上传9张'
   const out: Proof[] = []

@@ -120,12 +120,8 @@ interface Checkout {
 }
 
 function readSkuJson(text: string | undefined): Array<[string, unknown]> | null {
-  try {
-    const map: unknown = JSON.parse(text ?? '')
-    return map && typeof map === 'object' && !Array.isArray(map) ? Object.entries(map) : null
-  } catch {
-    return null
-  }
+  const map = readJson(text)
+  return map && typeof map === 'object' && !Array.isArray(map) ? Object.entries(map) : null
 }
 
 function readIds(text: string | undefined): string[] {

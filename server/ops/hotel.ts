@@ -1,6 +1,7 @@
 // The hotel section: where the user is, the cities on offer, and the hotel search. Hotels come from
 // server/data/hotels.ts; the searches hold no state of their own.
 import { fail, field, ok, pageOf, type OpDef } from '../core'
+import { money, readJson } from '../forms'
 import {
   ARRIVAL_TIMES,
   CANCEL_RULE,
@@ -149,7 +150,6 @@ function roomFacts(room: RoomTypeRow) {
   }
 }
 
-const roundMoney = (n: number) => Math.round(n * 100) / 100
 /** The share of a hotel stay that the member's tokens pay. */
 const DEDUCT_SHARE = 0.05
 
@@ -208,7 +208,7 @@ export const hotelOps: OpDef[] = [
         ...facts,
         roomStatusId: plan.roomStatusId,
         advanceRate: plan.advanceRate,
-        totalAdvanceRate: roundMoney(plan.advanceRate * nights * rooms),
+        totalAdvanceRate: money(plan.advanceRate * nights * rooms),
         maxRoom: room.maxRoom,
         arrivalTime: ARRIVAL_TIMES,
         policy: hotelDetailsOf(h).policy,
@@ -220,24 +220,19 @@ export const hotelOps: OpDef[] = [
     // Keys: `params` (JSON list of { totalPrice, voucherPrice }) and the pay flags. Tokens pay a share.
     path: '/wxpay/hotel/calculateorderamount',
     handler: ({ body }) => {
-      let lines: unknown
-      try {
-        lines = JSON.parse(body.params ?? '')
-      } catch {
-        lines = undefined
-      }
+      const lines = readJson(body.params)
       if (!Array.isArray(lines) || !lines.length) return fail('订单信息有误')
-      const total = roundMoney(
+      const total = money(
         lines.reduce((s: number, l: { totalPrice?: unknown }) => s + (Number(l?.totalPrice) || 0), 0),
       )
-      const deduct = roundMoney(total * DEDUCT_SHARE)
+      const deduct = money(total * DEDUCT_SHARE)
       return ok({
         allOrderTotalAmount: total,
         ombraAmount: 0,
         deductAmount: deduct,
         balancePayAmount: 0,
-        cashPayAmount: roundMoney(total - deduct),
-        totalPayAmount: roundMoney(total - deduct),
+        cashPayAmount: money(total - deduct),
+        totalPayAmount: money(total - deduct),
       })
     },
   },

@@ -7,6 +7,7 @@ import { fail, field, ok, pageOf, type Envelope, type OpDef } from '../core'
 import type { Db, DemoUser } from '../db'
 import { chinaTimeMs } from '../clock'
 import { addEvaluation } from '../data/products'
+import { readJson } from '../forms'
 import {
   STATUS_TEXT,
   allOrders,
@@ -170,12 +171,9 @@ interface EvaluationEntry {
 
 /** The evaluations of an `evaluateJson` text, or the reason it cannot be taken. */
 function readEvaluations(raw: string | undefined): EvaluationEntry[] | string {
-  let list: unknown
-  try {
-    list = JSON.parse(raw ?? '')
-  } catch {
-    return '评价内容有误'
-  }
+  const list = readJson(raw)
+  // No JSON text reads as undefined, so that is a text that is no JSON at all.
+  if (list === undefined) return '评价内容有误'
   if (!Array.isArray(list) || list.length === 0) return '请填写评价内容'
   const out: EvaluationEntry[] = []
   for (const e of list) {

@@ -13,7 +13,6 @@ import { DEMO, type Db } from '../db'
 import { memberAssets } from './member'
 import { money } from '../forms'
 import { chinaTime } from '../clock'
-export { money }
 
 export interface BoundCard {
   id: number

@@ -23,7 +23,6 @@ import {
   flagOn,
   keshFor,
   maskCardNo,
-  money,
   payAccountOf,
   peldFor,
   prepaymentOf,
@@ -39,7 +38,7 @@ import {
   type FlagName,
   type PendingPayment,
 } from './payState'
-import { PHONE } from '../forms'
+import { money, PHONE } from '../forms'
 
 /** Wrong SMS codes a card payment takes before it is void. */
 const MAX_WRONG_CODES = 5

@@ -6,8 +6,8 @@
 import { fail, ok, pageOf, type OpContext, type OpDef } from '../core'
 import type { Db } from '../db'
 import { chinaTime } from '../clock'
-import { cardOf, cardsOf, createPayTicket, createPrepayment, maskCardNo, money } from './payState'
-import { PHONE } from '../forms'
+import { cardOf, cardsOf, createPayTicket, createPrepayment, maskCardNo } from './payState'
+import { money, PHONE } from '../forms'
 
 const ACCOUNT_NO = /^\d{6,20}$/
 const AMOUNTS: Record<Kind, number[]> = { 2: [100, 200], 1: [100, 200, 300] }
