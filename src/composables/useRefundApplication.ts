@@ -5,7 +5,6 @@ import { reactive, ref } from 'vue'
 import { decodeQueryValue, onLoad, onShow, toast } from '@/kit'
 import { api, type Id, type RefundApplication } from '@/services/api'
 import { messageOf } from '@/services/envelope'
-import { isRecord } from '@/services/records'
 
 const LOAD_FAILED = '退款信息加载失败'
 
@@ -26,12 +25,12 @@ export function useRefundApplication() {
   onLoad((query) => {
     api.getapplyrefundinfobyuseridbyorderitemid({ orderItemId: decodeQueryValue(query.orderItemId) }).then(
       (res) => {
-        if (!isRecord(res.data)) {
+        if (!res.data) {
           failure.value = LOAD_FAILED
           return
         }
-        commodity.value = res.data as Commodity
-        form.orderItemId = (res.data as Commodity).orderItemId
+        commodity.value = res.data
+        form.orderItemId = res.data.orderItemId
         loaded.value = true
       },
       (err) => {

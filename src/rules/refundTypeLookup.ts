@@ -24,9 +24,7 @@ export function refundApplicationUrl(type: unknown, orderItemId: Id): string {
  */
 export async function RefundTypeLookup(orderItemId: Id): Promise<void> {
   const res = await api.getapplyrefundinfobyuseridbyorderitemid({ orderItemId })
-  const data: unknown = res.data
-  const type = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined
-  await push(refundApplicationUrl(type, orderItemId))
+  await push(refundApplicationUrl(res.data?.type, orderItemId))
 }
 
 /** A refusal of the look-up with the code 1314, sent as a number or as text. */

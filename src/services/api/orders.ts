@@ -1,8 +1,15 @@
 // /orders/: cart, order preview and creation, password payment, order list and detail, addresses, refunds,
 // logistics, evaluations, saved sign-up and identity records, manual bills.
-import { recordOrNull, records } from './read'
-import { readOrder } from './readers'
-import type { AddressRecord, EvaluationRow } from './types'
+import { recordOrEmpty, recordOrNull, records } from './read'
+import { readOrder, readRefundTrack } from './readers'
+import type {
+  AddressRecord,
+  Carrier,
+  EvaluationRow,
+  NewestTrack,
+  RefundApplication,
+  RefundDetail,
+} from './types'
 
 export const ordersOps = {
   cartlist: '/orders/cart/list',
@@ -34,16 +41,28 @@ export const ordersOps = {
   addressdel: '/orders/address/del',
   updatedefault: '/orders/address/updatedefault',
   defaultinfo: '/orders/address/defaultinfo',
-  getapplyrefundinfobyuseridbyorderitemid: '/orders/refund/getapplyrefundinfobyuseridbyorderitemid',
+  getapplyrefundinfobyuseridbyorderitemid: {
+    path: '/orders/refund/getapplyrefundinfobyuseridbyorderitemid',
+    read: recordOrNull<Partial<RefundApplication>>(),
+  },
   refundapplyrefund: '/orders/refund/applyrefund',
-  getordersrefunditemvobyrefundid: '/orders/refund/getordersrefunditemvobyrefundid',
+  getordersrefunditemvobyrefundid: {
+    path: '/orders/refund/getordersrefunditemvobyrefundid',
+    read: recordOrNull<Partial<RefundDetail>>(),
+  },
   cancellationofrefund: '/orders/refund/cancellationofrefund',
   updaterefundlogisticsinfobyrefundid: '/orders/refund/updaterefundlogisticsinfobyrefundid',
-  getnewlogisticsbyrefundid: '/orders/refund/getnewlogisticsbyrefundid',
-  getlogisticsinfobyrefundid: '/orders/refund/getlogisticsinfobyrefundid',
-  getordersrefunditemvolistbyuserid: '/orders/refund/getordersrefunditemvolistbyuserid',
+  getnewlogisticsbyrefundid: {
+    path: '/orders/refund/getnewlogisticsbyrefundid',
+    read: recordOrEmpty<NewestTrack>(),
+  },
+  getlogisticsinfobyrefundid: { path: '/orders/refund/getlogisticsinfobyrefundid', read: readRefundTrack },
+  getordersrefunditemvolistbyuserid: {
+    path: '/orders/refund/getordersrefunditemvolistbyuserid',
+    read: records<Partial<RefundDetail>>(),
+  },
   logisticsInfo: '/orders/logistics/info',
-  logisticsidentify: '/orders/logistics/identify',
+  logisticsidentify: { path: '/orders/logistics/identify', read: records<Carrier>() },
   logisticsnewestinfo: '/orders/logistics/newestinfo',
   confirmreceive: '/orders/logistics/confirmreceive',
   getevaluateinfo: '/orders/evaluateinfo',

@@ -1,5 +1,5 @@
 // Readers of single operations' replies, named by the rows of the operation table.
-import type { OrderItem, OrderRecord, RegionNode, SubCategory } from './types'
+import type { OrderItem, OrderRecord, RegionNode, SubCategory, TrackEntry } from './types'
 import { code, isRecord, recordsOf, str } from './read'
 
 /**
@@ -39,4 +39,21 @@ export function readRegionTree(data: unknown, depth = 0): RegionNode[] {
     const children = depth < 2 ? readRegionTree(n.children, depth + 1) : []
     return [children.length ? { code, name, children } : { code, name }]
   })
+}
+
+/**
+ * A return parcel's track: the carrier, the waybill number and the steps newest first, each as text;
+ * a reply without a record is a parcel with no track yet.
+ */
+export function readRefundTrack(data: unknown): { company: string; logisticsSn: string; data: TrackEntry[] } {
+  const track = isRecord(data) ? data : {}
+  return {
+    company: str(track.company),
+    logisticsSn: str(track.logisticsSn),
+    data: recordsOf<Record<string, unknown>>(track.data).map((s) => ({
+      status: str(s.status),
+      context: str(s.context),
+      ftime: str(s.ftime),
+    })),
+  }
 }

@@ -577,6 +577,7 @@ export type RefundRecord = RefundApplication | RefundDetail
 export interface TrackEntry {
   status: string
   context: string
+  ftime?: string
 }
 
 export interface LogisticsRecord {
