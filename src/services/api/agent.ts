@@ -1,9 +1,12 @@
 // /agent/: agents of a region and the signed-in agent's withdrawal data.
-import { recordOrNull } from './read'
-import type { AgentRecord, BillingInfo, InvoiceAddress } from './types'
+import { recordOrNull, records } from './read'
+import type { AgentRecord, BillingInfo, InvoiceAddress, RegionAgent } from './types'
 
 export const agentOps = {
-  getagentuserdtolistbyregion: '/agent/getagentuserdtolistbyregion',
+  getagentuserdtolistbyregion: {
+    path: '/agent/getagentuserdtolistbyregion',
+    read: records<Partial<RegionAgent>>(),
+  },
   getagentuserbyuseridtoken: { path: '/agent/getagentuserbyuseridtoken', read: recordOrNull<AgentRecord>() },
   getplatformdeliveryaddress: {
     path: '/agent/getplatformdeliveryaddress',

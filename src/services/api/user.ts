@@ -2,7 +2,15 @@
 // images, store customer service, merchant entry, large merchants and business wallets.
 import { recordOrEmpty, recordOrNull, records } from './read'
 import { readRegionTree } from './readers'
-import type { FanRecord, PayPasswdState, StoreEntry, UserRecord } from './types'
+import type {
+  BankBranch,
+  FanRecord,
+  LargeBankInfo,
+  LargeMerchantInfo,
+  PayPasswdState,
+  StoreEntry,
+  UserRecord,
+} from './types'
 
 export const userOps = {
   userloginApp: '/user/allowed/loginbyapp',
@@ -40,7 +48,7 @@ export const userOps = {
   getcitybyprovincecode: '/user/getcitybyprovincecode',
   getcountybycitycode: '/user/getcountybycitycode',
   getregion: { path: '/user/getnestedregion', read: readRegionTree },
-  getnestedcity: '/user/getnestedcity',
+  getnestedcity: { path: '/user/getnestedcity', read: readRegionTree },
   getnestedregions: '/user/getnestedregions',
   // `cityName`: the typed filter, the whole text (empty for every city). `data`: `CityIndex`.
   getallcitycodeandpingying: '/user/getallcitycodeandpingying',
@@ -78,11 +86,18 @@ export const userOps = {
   getallbankcanps: '/user/getallbankcanps',
   getletorgetRatio: '/user/getstoreonlinesubdivisionandpromotionsratiobybusinessid',
   setletorgetRatio: '/user/updatestoreonlineratiobyuserid',
-  getbusinesslargeinfobyuserid: '/user/getbusinesslargeinfobyuserid',
+  // A refusal (an application handed in, 961 a state that may not apply) carries the record in its `data`.
+  getbusinesslargeinfobyuserid: {
+    path: '/user/getbusinesslargeinfobyuserid',
+    read: recordOrEmpty<LargeMerchantInfo>(),
+  },
   addorupdatebusinesslargeinfo: '/user/addorupdatebusinesslargeinfo',
-  getbusinesslargebankinfobylargeid: '/user/getbusinesslargebankinfobylargeid',
+  getbusinesslargebankinfobylargeid: {
+    path: '/user/getbusinesslargebankinfobylargeid',
+    read: recordOrNull<Partial<LargeBankInfo>>(),
+  },
   addorupdatebusinesslargebankinfo: '/user/addorupdatebusinesslargebankinfo',
-  getlargeallbankcanps: '/user/getlargeallbankcanps',
+  getlargeallbankcanps: { path: '/user/getlargeallbankcanps', read: records<Partial<BankBranch>>() },
   getallwalletbyuserid: '/user/getallbusinesswalletbyuserid',
   getwalletbyprivatekey: '/user/getwalletbyprivatekey',
   getwalletbyusernamebypasswd: '/user/getwalletbyusernamebypasswd',
