@@ -8,8 +8,10 @@ import postcssRpx from './build/postcss-rpx.ts'
 import { vantIconSubset } from './build/vant-icon-subset.ts'
 import { vantDirectImports } from './build/vant-imports.ts'
 import { startupGroup } from './build/startup-chunk.ts'
+import { commonGroup } from './build/common-chunk.ts'
 import { chunkPreload } from './build/chunk-preload.ts'
 import { precompressBuild } from './build/precompress.ts'
+import { routePreload } from './build/route-preload.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -25,6 +27,7 @@ export default defineConfig({
     vantIconSubset(root),
     vantDirectImports(root),
     chunkPreload(),
+    routePreload(root),
     precompressBuild(),
   ],
   // Every component is written with the Composition API (Vant's too), so Vue's Options API support
@@ -43,10 +46,11 @@ export default defineConfig({
       output: {
         // What start-up imports is one chunk, so the first screen waits for one script. Every other
         // page is a chunk of its own (the route table imports each on its own); what pages share
-        // goes in shared chunks instead of being pulled into one of them.
+        // goes in shared chunks instead of being pulled into one of them, and what ten pages or
+        // more share in one chunk (build/common-chunk.ts).
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [startupGroup('index', `${root}index.html`)],
+          groups: [startupGroup('index', `${root}index.html`), commonGroup('common', 10)],
         },
       },
     },

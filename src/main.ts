@@ -5,17 +5,25 @@ import { routeSetup } from './config/routes'
 import { bootApp } from './kit/app'
 import { browserPlatform } from './kit/browser'
 import { preloadDialog, preloadToast } from './kit/feedback'
+import { networkQuiet } from './kit/network'
 
-bootApp({ platform: browserPlatform(), root: App, routes: routeSetup, mountOn: '#app', hooks: appHooks })
+const platform = browserPlatform()
+const { navigation } = bootApp({
+  platform,
+  root: App,
+  routes: routeSetup,
+  mountOn: '#app',
+  hooks: appHooks,
+})
 
-// What the start page does without comes once it is up and the tab is idle (Safari has no idle
-// callback: a moment later there), so toasts, dialogs and icons show at once later, also when the
-// phone has gone offline meanwhile. The icon font is declared by the toast's stylesheet.
-const whenIdle = (fn: () => void) =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(fn, { timeout: 3000 })
-    : setTimeout(fn, 1000)
-whenIdle(() => {
+// What the first page does without comes once it is up, has what it asked for and the tab is idle,
+// so toasts, dialogs and icons show at once later, also when the phone has gone offline meanwhile.
+// Not sooner: while a shared link's page is still arriving the tab is idle too, and on a phone
+// network these files would take the connections that the page's own files wait for. Offline,
+// each is fetched at its first use instead. The icon font is declared by the toast's stylesheet.
+const quiet = () => networkQuiet(300)
+void navigation.then(quiet, quiet).then(() => {
+  if (!platform.isOnline()) return
   void preloadDialog()
   void preloadToast().then(() =>
     document.fonts?.forEach((face) => {

@@ -79,3 +79,56 @@ describe('the chunks of the build', () => {
     }
   })
 })
+
+describe('the page’s code named in the HTML', () => {
+  /** The table the HTML's preload script carries: route → the files it fetches. */
+  function preloadTable(): Record<string, string[]> {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const found = /\}\)\((\{.*?\}),"[^"]*"\)<\/script>/.exec(html)
+    expect(found, 'no preload table in index.html').not.toBeNull()
+    const table = JSON.parse(found![1]) as { f: string[]; r: Record<string, number[]> }
+    const name = (short: string) => (short.startsWith('/') ? short.slice(1) : `assets/${short}`)
+    return Object.fromEntries(
+      Object.entries(table.r).map(([r, list]) => [r, list.map((i) => name(table.f[i]))]),
+    )
+  }
+
+  /** What the chunk loader fetches for a page: its chunk and every chunk and stylesheet they import. */
+  function needs(route: string): string[] {
+    const entryFiles = new Set(
+      Object.values(manifest)
+        .filter((m) => m.isEntry)
+        .flatMap((m) => [m.file, ...((m as { css?: string[] }).css ?? [])]),
+    )
+    const files = new Set<string>()
+    const visit = (key: string) => {
+      const m = manifest[key] as Manifest[string] & { css?: string[] }
+      if (!m || files.has(m.file) || entryFiles.has(m.file)) return
+      files.add(m.file)
+      for (const css of m.css ?? []) if (!entryFiles.has(css)) files.add(css)
+      for (const i of m.imports ?? []) visit(i)
+    }
+    visit(pageKey(route))
+    return [...files]
+  }
+
+  it('lists for every lazily loaded page its own script first and all it needs beyond start-up', () => {
+    const table = preloadTable()
+    for (const r of lazyRoutes) {
+      expect(table[r.path], r.path).toBeDefined()
+      expect(table[r.path][0], r.path).toBe(manifest[pageKey(r.path)].file)
+      expect([...table[r.path]].sort(), r.path).toEqual(needs(r.path).sort())
+    }
+    expect(Object.keys(table).sort()).toEqual(lazyRoutes.map((r) => r.path).sort())
+  })
+
+  it('fetches them only after asking for the start-up script, and before any stylesheet holds it', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const entry = html.indexOf('<script type="module"')
+    const preload = html.indexOf('<script>(function(t,b)')
+    const sheet = html.indexOf('<link rel="stylesheet"')
+    expect(entry).toBeGreaterThan(0)
+    expect(preload).toBeGreaterThan(entry)
+    if (sheet >= 0) expect(preload).toBeLessThan(sheet)
+  })
+})

@@ -6,6 +6,7 @@ import type {
   NetResponse,
   Platform,
   ShareCard,
+  SystemInfo,
 } from '../platform'
 import { toast } from '../feedback'
 import { startWebAuthorization, takeWebAuthorization } from './chatAuth'
@@ -219,7 +220,34 @@ async function webShare(card: ShareCard, copy: (text: string) => Promise<void>):
 let landingAuthorization: ReturnType<Platform['chatAuthorizeReturn']> = null
 let platformRef: Platform
 
+// Read once and again only when the window changes: reading the safe-area insets and the window's
+// size makes the browser lay the document out on the spot, and pages ask on every show, where that
+// layout would hold up their first requests.
+let measured: SystemInfo | null = null
+
+function measureSystem(): SystemInfo {
+  const css = getComputedStyle(document.documentElement)
+  const inset = (name: string) => parseFloat(css.getPropertyValue(name)) || 0
+  return {
+    statusBarHeight: inset('--kit-safe-top'),
+    screenWidth: window.innerWidth,
+    screenHeight: window.screen?.height || window.innerHeight,
+    windowHeight: window.innerHeight,
+    safeAreaInsets: {
+      top: inset('--kit-safe-top'),
+      bottom: inset('--kit-safe-bottom'),
+      left: 0,
+      right: 0,
+    },
+    platform: /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'android',
+  }
+}
+
 export function browserPlatform(): Platform {
+  // Measured while the document is still empty, where the layout costs nothing.
+  measured = measureSystem()
+  for (const change of ['resize', 'orientationchange'])
+    window.addEventListener(change, () => (measured = null), { passive: true })
   // Read before navigation starts: the platform's answer is taken off the address it came back to.
   landingAuthorization = takeWebAuthorization()
   platformRef = {
@@ -256,21 +284,9 @@ export function browserPlatform(): Platform {
       return { statusCode: res.status, tempFilePath: keepFile(new Blob([bytes])), bytes }
     },
     systemInfo() {
-      const css = getComputedStyle(document.documentElement)
-      const inset = (name: string) => parseFloat(css.getPropertyValue(name)) || 0
-      return {
-        statusBarHeight: inset('--kit-safe-top'),
-        screenWidth: window.innerWidth,
-        screenHeight: window.screen?.height || window.innerHeight,
-        windowHeight: window.innerHeight,
-        safeAreaInsets: {
-          top: inset('--kit-safe-top'),
-          bottom: inset('--kit-safe-bottom'),
-          left: 0,
-          right: 0,
-        },
-        platform: /iphone|ipad/i.test(navigator.userAgent) ? 'ios' : 'android',
-      }
+      measured ??= measureSystem()
+      // A copy, so a page that changes its answer changes no other page's.
+      return { ...measured, safeAreaInsets: { ...measured.safeAreaInsets } }
     },
     async clipboardWrite(text) {
       if (navigator.clipboard?.writeText) {
