@@ -26,7 +26,7 @@ const REFILL = 'pages1/livingpayment/prepaidrefill'
 const WEB_VIEW = 'pages1/integral/webviewH5'
 
 /** The method named on the confirm-payment pop-up. */
-const methodName = () => document.querySelector('.refill__pay-name')?.textContent?.trim()
+const methodName = () => document.querySelector('.refill__pay .pay-popup__name')?.textContent?.trim()
 
 describe('chat pay and Alipay', () => {
   it.each([
@@ -248,7 +248,7 @@ describe('one request per tap', () => {
 
   it.each([
     ['"立即充值"', '.refill__card .refill__go', P.switches, 0],
-    ['"确认支付"', '.refill__pay .refill__go', P.cardPay, 1],
+    ['"确认支付"', '.refill__pay .pay-popup__foot .van-button', P.cardPay, 1],
     ['"确定支付"', '.bank-sms__ok', P.confirm, 2],
   ] as const)('a double tap on %s sends one request', async (_, selector, path, step) => {
     const app = await openRefill()

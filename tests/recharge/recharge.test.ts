@@ -132,6 +132,8 @@ describe('paying', () => {
     const popup = document.querySelector('.refill__pay')!
     expect(popup.textContent?.replace(/\s/g, '')).toContain('￥200.00')
     expect(popup.textContent).toContain('支付￥\u00a0200')
+    // The amount, the one method row and the button: nothing else.
+    expect(popup.textContent?.replace(/\s/g, '')).toBe('￥200.00银行卡支付支付￥200确认支付')
     const recordId = rechargeRecordsOf(app.server.db, userId(app.server))[0].id
     await app.tap('确认支付')
     expect(app.sent(P.cardPay).map((r) => r.fields)).toEqual([
