@@ -103,3 +103,83 @@ describe('living payments: an electricity recharge left before paying', () => {
     expect(phone.errors).toEqual([])
   })
 })
+
+describe('living payments: two electricity recharges with a region change between', () => {
+  let phone: Phone
+  /** The region of every electricity record the app asked for, as sent. */
+  const sentRegions: Array<[string | null, string | null]> = []
+  beforeAll(async () => {
+    phone = await openPhone()
+    phone.page.on('request', (request) => {
+      if (new URL(request.url()).pathname !== '/recharge/createelectricrechargerecord') return
+      const fields = new URLSearchParams(request.postData() ?? '')
+      sentRegions.push([fields.get('province'), fields.get('city')])
+    })
+    await signInByPassword(phone)
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  const picker = (phone: Phone) => phone.page.locator('.van-picker')
+  const selectedInPicker = (phone: Phone) =>
+    picker(phone).locator('.van-picker-column__item--selected').allTextContents()
+
+  async function pickRegion(phone: Phone, province: string, city: string): Promise<void> {
+    await top(phone).locator('.refill__region').click()
+    await picker(phone).getByText(province, { exact: true }).click()
+    // The city column follows the province once its cities have arrived.
+    await picker(phone).getByText(city, { exact: true }).click()
+    await expect.poll(() => selectedInPicker(phone)).toEqual([province, city])
+    await phone.page.locator('.van-picker__confirm').click()
+    await top(phone).locator('.refill__region').getByText(city).waitFor()
+  }
+
+  /** "立即充值" on the filled form: the dialog names the region and account, then the sheet's card. */
+  async function recharge(phone: Phone, region: string): Promise<void> {
+    await top(phone).getByText('立即充值', { exact: true }).click()
+    const dialog = phone.page.locator('.refill__dialog')
+    await dialog.getByText('3301234', { exact: true }).waitFor()
+    expect((await dialog.textContent())?.replace(/\s/g, '')).toContain(
+      `确认给${region}户号为3301234的用户充值电费100元吗？`,
+    )
+    await dialog.getByText('确认', { exact: true }).click()
+    await phone.page.locator('.pay-sheet').getByText('确定', { exact: true }).click()
+    await phone.page.locator('.refill__pay').getByText('确认支付', { exact: true }).waitFor()
+  }
+
+  it('sends the province and city the screen shows, before and after the regions reload', async () => {
+    const { page } = phone
+    await top(phone).getByText('生活缴费', { exact: true }).first().click()
+    await onRoute(phone, 'pages1/livingpayment/prepaidrefill')
+    await top(phone).getByText('电费充值', { exact: true }).click()
+    await pickRegion(phone, '浙江省', '杭州市')
+    await top(phone).getByPlaceholder('请输入13位户号').click()
+    for (const d of '3301234') await page.locator('.keybox__key').getByText(d, { exact: true }).click()
+    await page.locator('.keybox__key--ok').click()
+    await top(phone).getByText('已读并同意').click()
+    await recharge(phone, '浙江省杭州市')
+    await page.locator('.refill__pay').getByText('确认支付', { exact: true }).click()
+    // "确定支付" with no code reloads the switches and the regions; a tap outside leaves the payment.
+    await page.getByText('确定支付', { exact: true }).click()
+    await page.getByText('请根据提示完成输入框内容').waitFor()
+    await page.waitForTimeout(400)
+    await page.mouse.click(187, 60)
+    await onRoute(phone, 'pages1/livingpayment/paymentdetails')
+    await page.goBack()
+    await onRoute(phone, 'pages1/livingpayment/prepaidrefill')
+
+    // The picker opens on the region chosen, with that province's cities.
+    await top(phone).locator('.refill__region').getByText('杭州市').click()
+    await expect.poll(() => selectedInPicker(phone)).toEqual(['浙江省', '杭州市'])
+    await page.locator('.van-picker__cancel').click()
+    await pickRegion(phone, '广东省', '深圳市')
+    await phone.shot('recharge-region-changed')
+    await recharge(phone, '广东省深圳市')
+    expect(sentRegions).toEqual([
+      ['浙江省', '杭州市'],
+      ['广东省', '深圳市'],
+    ])
+    expect(phone.errors).toEqual([])
+  })
+})
