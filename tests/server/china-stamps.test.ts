@@ -2,6 +2,7 @@
 // a machine set to another zone.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
+import { DEMO } from '../../server/db'
 import { REGION_TREE } from '../../server/data/regions'
 import { addCard } from '../../server/ops/payState'
 
@@ -35,11 +36,15 @@ afterEach(() => {
 
 type Reply = { code: number; msg: string; data: unknown }
 
-async function call(path: string, fields: Record<string, string | number> = {}): Promise<Reply> {
+async function call(
+  path: string,
+  fields: Record<string, string | number> = {},
+  as: string = token,
+): Promise<Reply> {
   const res = await server.inject({
     method: 'POST',
     url: path,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { authorization: `Bearer ${as}`, 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
   })
   return JSON.parse(res.payload) as Reply
@@ -53,8 +58,8 @@ function rows(reply: Reply): Record<string, unknown>[] {
   return (paged.list ?? paged.records ?? paged.rows ?? []) as Record<string, unknown>[]
 }
 
-async function written(path: string, fields: Record<string, string | number>): Promise<void> {
-  const reply = await call(path, fields)
+async function written(path: string, fields: Record<string, string | number>, as?: string): Promise<void> {
+  const reply = await call(path, fields, as)
   expect(reply, path).toMatchObject({ code: 200 })
 }
 
@@ -95,6 +100,22 @@ describe('stand-in stamps in China time whatever the machine zone', () => {
       async () => {
         await written('/orders/manualbill', { phone: '13800000002', amount: '8.00' })
         return rows(await call('/orders/manualbilllist', { pageIndex: 1, pageMax: 20 }))[0]?.cdate
+      },
+    ],
+    [
+      'the first binding of an account',
+      async () => {
+        const member = server.db.userByPhone(DEMO.incomplete)!
+        const as = server.db.newSession(member)
+        const phone = DEMO.incomplete
+        await written('/sms/sendsetpasswdsmsbyphone', { phone }, as)
+        await written('/user/allowed/getuserwalletbyjscode', { userPhone: phone, code: DEMO.smsCode }, as)
+        await written(
+          '/user/userloginauthonline',
+          { userPhone: phone, code: DEMO.smsCode, isRecommend: 2 },
+          as,
+        )
+        return member.cdate
       },
     ],
     [
