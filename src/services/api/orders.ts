@@ -4,11 +4,14 @@ import { recordOrEmpty, recordOrNull, records } from './read'
 import { readOrder, readRefundTrack } from './readers'
 import type {
   AddressRecord,
+  AuthRecord,
   Carrier,
   EvaluationRow,
   NewestTrack,
   RefundApplication,
   RefundDetail,
+  SavedRecordRow,
+  SignUpRecord,
 } from './types'
 
 export const ordersOps = {
@@ -74,10 +77,16 @@ export const ordersOps = {
   // evaluation with no line in refund; afterwards it is done and the texts show in the goods' evaluation
   // list. No `data`; `msg` is the success text.
   addevaluate: '/orders/evaluate',
-  getsignuphistoryinfo: '/orders/getsignuphistoryinfo',
-  getsignuphistorydetailinfo: '/orders/getsignuphistorydetailinfo',
-  getauthhistoryinfo: '/orders/getauthhistoryinfo',
-  getauthhistorydetailinfo: '/orders/getauthhistorydetailinfo',
+  getsignuphistoryinfo: { path: '/orders/getsignuphistoryinfo', read: records<SavedRecordRow>() },
+  getsignuphistorydetailinfo: {
+    path: '/orders/getsignuphistorydetailinfo',
+    read: recordOrNull<Partial<SignUpRecord>>(),
+  },
+  getauthhistoryinfo: { path: '/orders/getauthhistoryinfo', read: records<SavedRecordRow>() },
+  getauthhistorydetailinfo: {
+    path: '/orders/getauthhistorydetailinfo',
+    read: recordOrNull<Partial<AuthRecord>>(),
+  },
   // Books an amount for a customer: `phone` (the customer's account), `amount` (yuan, at most two decimals).
   manualbill: '/orders/manualbill',
   // The store's booked records, newest first: `pageIndex`, `pageMax` (20); a page of {`amount`, `cdate`,

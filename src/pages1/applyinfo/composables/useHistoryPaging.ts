@@ -1,6 +1,4 @@
 import { ref, shallowRef } from 'vue'
-import type { ApiEnvelope } from '@/services/envelope'
-import { recordsOf } from '@/services/records'
 import type { SavedRecordRow } from '@/services/api'
 
 /**
@@ -8,7 +6,7 @@ import type { SavedRecordRow } from '@/services/api'
  * (never below 1); a failed page changes nothing.
  */
 export function useHistoryPaging(
-  fetch: (page: { pageIndex: number; pageMax: number }) => Promise<ApiEnvelope>,
+  fetch: (page: { pageIndex: number; pageMax: number }) => Promise<{ data: SavedRecordRow[] }>,
 ) {
   const page = { pageIndex: 1, pageMax: 20 }
   const historylist = shallowRef<SavedRecordRow[]>([])
@@ -18,7 +16,7 @@ export function useHistoryPaging(
     busy.value = true
     try {
       const res = await fetch({ ...page })
-      const rows = recordsOf<SavedRecordRow>(res.data)
+      const rows = res.data
       if (rows.length === 0) page.pageIndex = Math.max(1, page.pageIndex - 1)
       if (page.pageIndex === 1 && rows.length > 0) historylist.value = rows
       else if (rows.length > 0) historylist.value = [...historylist.value, ...rows]

@@ -1,13 +1,12 @@
 import { ref } from 'vue'
 import { onLoad } from '@/kit'
-import { isRecord } from '@/services/records'
 import { readEntryId } from '../rules/handover'
 
 /**
  * A saved entry opened to read: the link's id, then the record it names. A missing id, a refusal or an
- * answer that is not a record all end in the "nothing here" state.
+ * answer without a record all end in the "nothing here" state.
  */
-export function useSavedEntry(read: (id: string) => Promise<{ data?: unknown }>) {
+export function useSavedEntry(read: (id: string) => Promise<{ data: Record<string, unknown> | null }>) {
   const entry = ref<Record<string, unknown> | null>(null)
   const state = ref<'loading' | 'done' | 'none'>('loading')
   onLoad(async (query) => {
@@ -18,7 +17,7 @@ export function useSavedEntry(read: (id: string) => Promise<{ data?: unknown }>)
     }
     try {
       const res = await read(id)
-      entry.value = isRecord(res.data) ? res.data : null
+      entry.value = res.data
     } catch {
       entry.value = null
     }
