@@ -8,7 +8,13 @@ import { api } from '@/services/api'
 import { isRecord } from '@/services/records'
 import { messageOf } from '@/services/envelope'
 import { isLargeRoad, pricingFlags, type PayFlow } from '@/payment'
-import { buildPricingLines, normaliseCheckout, num, type Checkout, type CheckoutLine } from './checkout'
+import {
+  buildPricingLines,
+  normaliseCheckout,
+  num,
+  type Checkout,
+  type CheckoutLine,
+} from '../rules/checkout'
 
 /**
  * waiting: for the goods or the first answer; orphan: nobody handed goods over; failed: the first

@@ -6,7 +6,7 @@ import { computed, reactive, ref } from 'vue'
 import { modal, off, on, onLoad, onShow, onUnload, push } from '@/kit'
 import { isRecord, recordsOf } from '@/services/records'
 import { handoverValue } from '@/pages1/applyinfo/rules/handover'
-import { text, type CheckoutGroup } from './checkout'
+import { text, type CheckoutGroup } from '../rules/checkout'
 
 /** What the sign-up page is opened with and hands back (`SignUpHandover`). */
 type SignUpHandover = {
