@@ -28,6 +28,7 @@ void navigation.then(quiet, quiet).then(() => {
   void preloadToast().then(() =>
     document.fonts?.forEach((face) => {
       if (face.family.replace(/["']/g, '') === 'vant-icon' && face.status === 'unloaded')
+        // An icon font that did not arrive loads again when an icon first needs it.
         face.load().catch(() => undefined)
     }),
   )

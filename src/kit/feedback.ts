@@ -36,6 +36,7 @@ function loadToast(): Promise<ToastModule> {
 
 /** Fetches the dialog code ahead, so the first dialog opens at once. */
 export function preloadDialog(): Promise<void> {
+  // Code that did not arrive is fetched again by the first dialog, which reports its own failure.
   return loadDialog().then(
     () => undefined,
     () => undefined,
@@ -44,6 +45,7 @@ export function preloadDialog(): Promise<void> {
 
 /** Fetches the toast code ahead, so the first toast shows at once. */
 export function preloadToast(): Promise<void> {
+  // Code that did not arrive is fetched again by the first toast.
   return loadToast().then(
     () => undefined,
     () => undefined,

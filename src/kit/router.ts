@@ -96,6 +96,7 @@ function run(list: Array<() => void>): void {
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
   const next = queue.then(op, op)
+  // The queue only keeps navigations in order; each failure reaches its own caller through `next`.
   queue = next.catch(() => undefined)
   return next
 }

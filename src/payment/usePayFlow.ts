@@ -16,6 +16,7 @@ import type { PayMethod } from './method'
 import { noPayPasswordPhone } from './noPayPassword'
 import { LEAVE_AFTER_MS, payPageUrl } from './payRoutes'
 import { BAD_PAY_PAGE, NETWORK_FAILED } from './words'
+import { toldByRouter } from '@/services/quiet'
 
 export type PayStep = 'idle' | 'choosing' | 'confirming' | 'password' | 'sms' | 'needsPassword' | 'leaving'
 type Icon = NonNullable<ToastOptions['icon']>
@@ -141,7 +142,7 @@ export function usePayFlow(road: PayRoad) {
     }
     record.wxdata = address
     go('leaving')
-    void redirect(payPageUrl(title, address)).catch(() => undefined)
+    void redirect(payPageUrl(title, address)).catch(toldByRouter)
     return true
   }
 

@@ -10,3 +10,6 @@ export function toldByRouter(): void {}
  * the user can try again from the same screen.
  */
 export function keepWhatIsShown(): void {}
+
+/** A form check that failed: its message already shows at the field it is about. */
+export function shownAtTheField(): void {}

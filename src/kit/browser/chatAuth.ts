@@ -67,6 +67,7 @@ export function startWebAuthorization(returnUrl: string): Promise<{ code: string
   target.searchParams.set('scope', 'snsapi_userinfo')
   target.searchParams.set('state', pending.state)
   window.location.replace(target.href)
+  // The page is leaving for the authorisation; its answer arrives with the page that comes back.
   return new Promise(() => undefined)
 }
 
