@@ -11,6 +11,7 @@ import {
   timeLeftOf,
 } from '@/pages1/order/components/order-rules'
 import { refundApplicationUrl, isRefundRefused } from '@/rules/refundTypeLookup'
+import { OrderStatusTabs, statusOfListText } from '@/services/api/orderStatus'
 
 describe('list buttons by status text', () => {
   it.each([
@@ -23,6 +24,23 @@ describe('list buttons by status text', () => {
     ['', ['再去逛逛']],
   ])('%s → %j', (status, buttons) => {
     expect(listButtons(status)).toEqual(buttons)
+  })
+})
+
+describe('one status table for the list and the detail', () => {
+  // The list's row text, the code it stands for, and that code's tab on the list.
+  it.each([
+    ['待支付', '1', '待支付'],
+    ['待收货', '6', '待收货'],
+    ['待评价', '7', '待评价'],
+    ['待发货', '4', '待发货'],
+    ['部分发货', null, undefined],
+    [' 待支付', null, undefined],
+    [7, null, undefined],
+    [null, null, undefined],
+  ])('the list text %j reads as code %j', (text, code, tab) => {
+    expect(statusOfListText(text)).toBe(code)
+    expect(OrderStatusTabs.find((t) => t.type === code)?.name).toBe(tab)
   })
 })
 

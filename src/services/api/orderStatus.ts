@@ -16,14 +16,28 @@ export const OrderStatus = {
 
 export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus]
 
-/** The display texts of the list's `status`; the list acts on these four only. */
+/** The display texts of the list's `status`; the list acts on all of them but awaiting shipment. */
 export const OrderStatusText = {
   awaitingPayment: '待支付',
+  awaitingShipment: '待发货',
   awaitingReceipt: '待收货',
   awaitingEvaluation: '待评价',
   /** Some lines shipped: shown in the warning colour, no code on the detail side. */
   partlyShipped: '部分发货',
 } as const
+
+/**
+ * The code a list row's status text stands for, so that the list reads the same codes as the detail; null
+ * for every other text. Partly shipped has no code.
+ */
+export function statusOfListText(text: unknown): OrderStatusCode | null {
+  const t = typeof text === 'string' ? text : ''
+  if (t === OrderStatusText.awaitingPayment) return OrderStatus.awaitingPayment
+  if (t === OrderStatusText.awaitingShipment) return OrderStatus.awaitingShipment
+  if (t === OrderStatusText.awaitingReceipt) return OrderStatus.awaitingReceipt
+  if (t === OrderStatusText.awaitingEvaluation) return OrderStatus.awaitingEvaluation
+  return null
+}
 
 /** The status tab of each code, in the list's order; "0" is all orders. */
 export const OrderStatusTabs = [

@@ -2,6 +2,13 @@
 // which rows the detail shows, when a line's logistics can be seen, the count-down text and the hand-over
 // to the evaluation page. Codes from the server may come as text or as numbers; "7" and 7 are one code.
 import type { OrderItem, OrderRecord } from '@/services/api'
+import {
+  OrderStatus,
+  OrderStatusTabs,
+  OrderStatusText,
+  isStatus,
+  statusOfListText,
+} from '@/services/api/orderStatus'
 import { isRecord } from '@/services/records'
 
 /** Compares two server codes by value. */
@@ -21,29 +28,23 @@ export function numberOf(v: unknown): number {
 
 // ---- the list
 
-export const LIST_TABS = [
-  { name: '全部', type: '0' },
-  { name: '待支付', type: '1' },
-  { name: '待发货', type: '4' },
-  { name: '待收货', type: '6' },
-  { name: '待评价', type: '7' },
-] as const
+export const LIST_TABS = OrderStatusTabs
 
 export type ListButton = '取消订单' | '立即支付' | '再去逛逛' | '确认收货' | '去评价'
 
-/** The buttons of a list card, by the status text the list answer carries. */
+/** The buttons of a list card. The row carries its status as a text; the rule reads the code it stands for. */
 export function listButtons(statusText: unknown): ListButton[] {
-  const s = String(statusText ?? '')
+  const s = statusOfListText(statusText)
   const out: ListButton[] = []
-  if (s === '待支付') out.push('取消订单', '立即支付')
-  if (s !== '待支付' && s !== '待收货') out.push('再去逛逛')
-  if (s === '待收货') out.push('确认收货')
-  if (s === '待评价') out.push('去评价')
+  if (s === OrderStatus.awaitingPayment) out.push('取消订单', '立即支付')
+  if (s !== OrderStatus.awaitingPayment && s !== OrderStatus.awaitingReceipt) out.push('再去逛逛')
+  if (s === OrderStatus.awaitingReceipt) out.push('确认收货')
+  if (s === OrderStatus.awaitingEvaluation) out.push('去评价')
   return out
 }
 
 /** The list's highlighted status: partly shipped orders stand out in the warning colour. */
-export const isPartlyShipped = (statusText: unknown) => statusText === '部分发货'
+export const isPartlyShipped = (statusText: unknown) => statusText === OrderStatusText.partlyShipped
 
 // ---- the detail
 
@@ -62,9 +63,11 @@ const NUMBER_ROWS: DetailRow[] = [
 
 /** The number rows of the detail, by the order's status code. */
 export function detailRows(status: unknown): DetailRow[] {
-  if (sameCode(status, '15')) return NUMBER_ROWS.filter((r) => r.key !== 'payTime')
-  if (sameCode(status, '1')) return NUMBER_ROWS.filter((r) => r.key !== 'payTime' && r.key !== 'deliveryTime')
-  if (sameCode(status, '4')) return NUMBER_ROWS.filter((r) => r.key !== 'deliveryTime')
+  if (isStatus(status, OrderStatus.payingByTransfer)) return NUMBER_ROWS.filter((r) => r.key !== 'payTime')
+  if (isStatus(status, OrderStatus.awaitingPayment))
+    return NUMBER_ROWS.filter((r) => r.key !== 'payTime' && r.key !== 'deliveryTime')
+  if (isStatus(status, OrderStatus.awaitingShipment))
+    return NUMBER_ROWS.filter((r) => r.key !== 'deliveryTime')
   return NUMBER_ROWS
 }
 
@@ -73,16 +76,22 @@ export type DetailAction = '取消订单' | '付款' | '再去逛逛' | '确认�
 /** The detail's action bar, by status code. */
 export function detailActions(status: unknown): DetailAction[] {
   const out: DetailAction[] = []
-  if (sameCode(status, '1')) out.push('取消订单', '付款')
-  if (!sameCode(status, '1') && !sameCode(status, '7')) out.push('再去逛逛')
-  if (sameCode(status, '6')) out.push('确认收货')
-  if (sameCode(status, '7')) out.push('去评价')
+  const unpaid = isStatus(status, OrderStatus.awaitingPayment)
+  const toEvaluate = isStatus(status, OrderStatus.awaitingEvaluation)
+  if (unpaid) out.push('取消订单', '付款')
+  if (!unpaid && !toEvaluate) out.push('再去逛逛')
+  if (isStatus(status, OrderStatus.awaitingReceipt)) out.push('确认收货')
+  if (toEvaluate) out.push('去评价')
   return out
 }
 
 /** Statuses whose detail shows the delivery address; only an unpaid order's address can be changed. */
-export const showsAddress = (status: unknown) => ['4', '1', '15'].some((c) => sameCode(status, c))
-export const addressArrow = (status: unknown) => sameCode(status, '1') || sameCode(status, '15')
+export const showsAddress = (status: unknown) =>
+  [OrderStatus.awaitingShipment, OrderStatus.awaitingPayment, OrderStatus.payingByTransfer].some((c) =>
+    isStatus(status, c),
+  )
+export const addressArrow = (status: unknown) =>
+  isStatus(status, OrderStatus.awaitingPayment) || isStatus(status, OrderStatus.payingByTransfer)
 
 /** "查看物流": shipped lines of goods that are sent by post, and refunded lines the store has checked. */
 export function showsLogistics(item: Partial<OrderItem>): boolean {
