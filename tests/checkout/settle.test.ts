@@ -842,7 +842,9 @@ describe('order confirmation: a choice that no longer holds, and one payment at 
 
   it.each([
     ['no deduction', 0, false],
+    ['no deduction, sent as text', '0.00', false],
     ['a deduction', 12.5, true],
+    ['a deduction, sent as text', '12.50', true],
   ])('with %s the deduction row shows: %s', async (_, deductAmount, row) => {
     const app = await openVerify({ [RICE]: 1 }, { balance: 5000 })
     app.server.control.set(PRICE, {
@@ -857,5 +859,6 @@ describe('order confirmation: a choice that no longer holds, and one payment at 
     })
     await choose(app, '余额支付')
     expect(priceCard(app).includes('YURN/PELD抵扣金额')).toBe(row)
+    if (row) expect(priceCard(app)).toContain(`YURN/PELD抵扣金额-￥${deductAmount}`)
   })
 })
