@@ -1,4 +1,4 @@
-// The member page's fixed rows. `type` names the gate a tap goes through (see the page's meunGoto);
+// The member page's fixed rows. `type` names the gate a tap goes through (see the page's openMenuRow);
 // `pic` is the row's icon.
 import type { AssetFigures, OrderCounts } from '@/services/api'
 
@@ -24,7 +24,7 @@ export interface AssetRow extends MenuRow {
 
 export const LARGE_MERCHANT = '大额商户'
 
-export const meunList = (): MenuRow[] => [
+export const moreFeatureRows = (): MenuRow[] => [
   { title: '积分系统', type: '1', url: '/pages1/integral/webview', pic: 'points' },
   { title: '积分账户', type: '1', url: '/pages1/user/accountbd', pic: 'balance-o' },
   { title: '收货地址', type: '1', url: '/pages1/user/addresList', pic: 'location-o' },
@@ -95,4 +95,4 @@ export const keepaccountsList = (): MenuRow[] => [
 ]
 
 /** The settings icon in the head is the row "个人设置". */
-export const settingsRow = (): MenuRow => meunList().find((r) => r.title === '个人设置')!
+export const settingsRow = (): MenuRow => moreFeatureRows().find((r) => r.title === '个人设置')!
