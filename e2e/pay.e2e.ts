@@ -1,5 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest'
+import type { Request } from 'playwright-core'
 import { openPhone, signInByPassword, type Phone } from './phone'
+import { DEMO } from '../server/db'
+import { addCartLine, cartOf } from '../server/ops/cart'
+import { ordersOf } from '../server/ops/orderStore'
+import { hotelState } from '../server/ops/hotelOrders'
 
 const NO_CARD = '13800000004'
 const CODE = '246810'
@@ -69,6 +74,186 @@ describe('payment: bank cards and the payment password', () => {
     const user = phone.server.db.userByPhone(NO_CARD)!
     const { payAccountOf } = await import('../server/ops/payState')
     expect(payAccountOf(phone.server.db, user.id).payPasswd).toBe('246802')
+    expect(phone.errors).toEqual([])
+  })
+})
+
+describe('payment: one flow on every kind of paying page, each paying once', () => {
+  const CARD_PAY = '/wxpay/onlinenew/confirmpay'
+  const SMS = '/wxpay/online/confirmbindcardpay'
+  let phone: Phone
+  /** Every request the app sent, by path. */
+  const sent: Array<{ path: string; request: Request }> = []
+  const sentTo = (path: string) => sent.filter((r) => r.path === path).map((r) => r.request)
+  const fields = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
+  async function typePassword(digits: string): Promise<void> {
+    const pad = phone.page.locator('.pay-password:visible .number-keyboard')
+    for (const d of digits) await pad.getByLabel(d, { exact: true }).click()
+  }
+  /** The SMS dialog: the demo code, then "确定支付". */
+  async function confirmBySms(): Promise<void> {
+    const sms = phone.page.getByRole('dialog', { name: '支付验证码' })
+    await sms.getByPlaceholder('请输入支付验证码').fill(DEMO.smsCode)
+    await phone.page.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    await sms.getByText('确定支付', { exact: true }).click()
+  }
+
+  beforeAll(async () => {
+    phone = await openPhone()
+    phone.page.on('request', (request) => sent.push({ path: new URL(request.url()).pathname, request }))
+    const cart = cartOf(phone.server.db, 1)
+    cart.length = 0
+    addCartLine(phone.server.db, 1, '16-1601', 1)
+    await signInByPassword(phone)
+  })
+  beforeEach(({ task }) => {
+    sent.length = 0
+    onTestFailed(() => phone.shot(`pay-flow-failed-${task.name.split(' ')[0]}`))
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  it('checkout: a card confirmed by the SMS code', async () => {
+    const { page } = phone
+    await top(phone).locator('.my-tabbar__item').getByText('购物车', { exact: true }).click()
+    await onRoute(phone, 'pages/home/cart')
+    await top(phone).locator('.cart-line', { hasText: '东北珍珠米' }).locator('.cart-line__check').click()
+    await top(phone).getByText('结算', { exact: true }).click()
+    await onRoute(phone, 'pages1/order/verify')
+    await top(phone).locator('.verify__row', { hasText: '支付方式' }).click()
+    const sheet = top(phone).locator('.pay-sheet')
+    await sheet.getByText('银行卡支付', { exact: true }).click()
+    await sheet.getByText('确定', { exact: true }).click()
+    await top(phone).getByText('结算', { exact: true }).click()
+    await page.locator('.pay-popup').getByText('确认支付', { exact: true }).click()
+    await confirmBySms()
+    await page.waitForURL(/orderList\?type=0/)
+    await onRoute(phone, 'pages1/order/orderList')
+    expect(sentTo('/orders/create')).toHaveLength(1)
+    expect(sentTo(CARD_PAY)).toHaveLength(1)
+    expect(fields(sentTo(CARD_PAY)[0])).toMatchObject({ isSCardPay: 'true', isBigPay: 'false' })
+    expect(sentTo(SMS)).toHaveLength(1)
+    expect(phone.errors).toEqual([])
+  })
+
+  it('order detail: the payment password', async () => {
+    const { page, base, server } = phone
+    const order = ordersOf(server.db, 1, '1').find((o) =>
+      o.data.some((l) => l.goodsName.includes('每日坚果')),
+    )!
+    await page.goto(`${base}/#/pages1/order/orderList?type=1`)
+    await onRoute(phone, 'pages1/order/orderList')
+    await top(phone)
+      .locator('.order-card', { hasText: '每日坚果' })
+      .locator('.order-card__line')
+      .first()
+      .click()
+    await onRoute(phone, 'pages1/order/orderDet')
+    await top(phone).getByText('等待买家付款').waitFor()
+    await top(phone).locator('.order-det__btn', { hasText: '付款' }).click()
+    await page.locator('.pay-password:visible').getByText('输入支付密码', { exact: true }).waitFor()
+    await phone.shot('pay-flow-detail-password')
+    await typePassword(DEMO.payPassword)
+    await page.getByText('支付成功').first().waitFor()
+    await onRoute(phone, 'pages1/order/orderList')
+    expect(sentTo('/orders/confirmpaybypasswd')).toHaveLength(1)
+    expect(fields(sentTo('/orders/confirmpaybypasswd')[0])).toMatchObject({
+      orderIds: String(order.orderId),
+      payType: '2',
+    })
+    expect(order.status).toBe('4')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('recharge: a card confirmed by the SMS code', async () => {
+    const { page, base } = phone
+    await page.goto(`${base}/#/pages1/livingpayment/prepaidrefill`)
+    await onRoute(phone, 'pages1/livingpayment/prepaidrefill')
+    await top(phone).getByPlaceholder('请输入手机号码').click()
+    for (const d of '13912345678') await page.locator('.keybox__key').getByText(d, { exact: true }).click()
+    await page.locator('.keybox__key--ok').click()
+    await top(phone).getByText('100元', { exact: true }).click()
+    await top(phone).getByText('已读并同意').click()
+    await top(phone).getByText('立即充值', { exact: true }).click()
+    await page.locator('.refill__dialog').getByText('确认', { exact: true }).click()
+    await page.locator('.pay-sheet').getByText('确定', { exact: true }).click()
+    await page.locator('.refill__pay').getByText('确认支付', { exact: true }).click()
+    await confirmBySms()
+    await onRoute(phone, 'pages1/livingpayment/paymentdetails')
+    expect(sentTo('/wxpay/online/balancerecharge')).toHaveLength(1)
+    expect(sentTo(SMS)).toHaveLength(1)
+    expect(fields(sentTo(SMS)[0])).toMatchObject({ type: '3', vercode: DEMO.smsCode })
+    expect(phone.errors).toEqual([])
+  })
+
+  it('hotel reservation: a card confirmed by the SMS code', async () => {
+    const { page, base, server } = phone
+    const day = (n: number) => {
+      const d = new Date()
+      d.setDate(d.getDate() + n)
+      const pad = (v: number) => String(v).padStart(2, '0')
+      const text = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+      return {
+        text,
+        shown: `${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`,
+        ms: Date.parse(`${text}T00:00:00Z`),
+      }
+    }
+    const [from, to] = [day(3), day(5)]
+    const stay = {
+      startDate: from.shown,
+      startDateFormat: from.text,
+      startDateNow: from.ms,
+      endDate: to.shown,
+      endDateFormat: to.text,
+      endDateNow: to.ms,
+      allNum: 2,
+      innName: '',
+      minPrice: 0,
+      maxPrice: 1500,
+    }
+    const area = {
+      lat: 30.27415,
+      lon: 120.15515,
+      cityCode: '330100',
+      cityName: '杭州市',
+      locationCityCode: '330100',
+      locationCityName: '杭州市',
+      locationCountyName: '西湖区',
+      detail: '文三路90号',
+    }
+    await page.evaluate(
+      ([e, a]) => {
+        localStorage.setItem('qv:expect', JSON.stringify(e))
+        localStorage.setItem('qv:areaObj', JSON.stringify(a))
+      },
+      [stay, area],
+    )
+    await page.goto(`${base}/#/pages2/hotelPages/hotelDetails?id=H1002`)
+    await onRoute(phone, 'pages2/hotelPages/hotelDetails')
+    const room = top(phone).locator('.hotel-room').first()
+    await room.locator('.hotel-room__main').click()
+    // The first plan of the first room has no room left; the second has two.
+    const plan = room.locator('.hotel-plan', { hasText: '仅剩2间' })
+    await plan.getByText('预定', { exact: true }).click()
+    await onRoute(phone, 'pages2/hotelPages/hotelReserve')
+    await expect.poll(() => top(phone).locator('.hotel-reserve__total').innerText()).toMatch(/^￥\d/)
+    await top(phone).getByPlaceholder('请输入住客姓名').fill('王小明')
+    await top(phone).getByPlaceholder('请输入联系电话').fill('13912345678')
+    await top(phone).getByPlaceholder('请填写证件号码').fill('110101199003071234')
+    await top(phone).getByText('立即支付', { exact: true }).click()
+    const sheet = page.locator('.pay-sheet')
+    await sheet.getByText('选择支付方式').waitFor()
+    await sheet.getByText('确定', { exact: true }).click()
+    await confirmBySms()
+    await page.waitForURL(/hotelOrderDet\?orderId=/, { timeout: 15000 })
+    await onRoute(phone, 'pages2/hotelPages/order/hotelOrderDet')
+    expect(sentTo('/hotel/orders/createorders')).toHaveLength(1)
+    expect(sentTo('/wxpay/hotel/confirmpay')).toHaveLength(1)
+    expect(sentTo(SMS)).toHaveLength(1)
+    const paid = fields(sentTo('/wxpay/hotel/confirmpay')[0]).orderIds
+    expect(hotelState(server.db).orders.find((o) => o.orderId === paid)?.status).toBe('1')
     expect(phone.errors).toEqual([])
   })
 })
