@@ -38,7 +38,8 @@ const links = [
   {
     name: '#/pages/home/home (goods cards)',
     hash: '#/pages/home/home',
-    shown: `!!document.querySelector('${page('pages/home/home')} .goods-card')`,
+    // Drawn and in sight: the goods stay hidden until the widgets above them have their size.
+    shown: `!!document.querySelector('${page('pages/home/home')} .home__goods:not(.home--waiting) .goods-card')`,
   },
   {
     name: 'product detail (its name)',
@@ -53,7 +54,8 @@ const links = [
   {
     name: '#/pages2/hotelPages/hotelPages (the city)',
     hash: '#/pages2/hotelPages/hotelPages',
-    shown: `!!document.querySelector('${page('pages2/hotelPages/hotelPages')} .hotel-home__city')?.textContent.trim()`,
+    // The city of the phone's position, not the prompt to choose one that shows until it is known.
+    shown: `!['', '选择城市'].includes(document.querySelector('${page('pages2/hotelPages/hotelPages')} .hotel-home__city')?.textContent.trim() ?? '')`,
   },
 ]
 
@@ -71,6 +73,9 @@ async function signIn(base) {
 // In the page before anything runs: the paints and shifts, and the moment the content showed.
 function watch(shown) {
   const w = { lcp: 0, cls: 0, fcp: 0, content: 0, shifts: [] }
+  // Settles when the content is on screen (the floor: at its first paint). The bench waits on it
+  // through the DevTools protocol, so no script of the browser driver runs in the page meanwhile.
+  w.shown = new Promise((resolve) => (w.showed = resolve))
   window.__bench = w
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) w.lcp = e.startTime
@@ -87,12 +92,20 @@ function watch(shown) {
     }
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((l) => {
-    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.fcp = e.startTime
+    for (const e of l.getEntries())
+      if (e.name === 'first-contentful-paint') {
+        w.fcp = e.startTime
+        if (!shown) w.showed()
+      }
   }).observe({ type: 'paint', buffered: true })
   if (!shown) return
   const check = new Function(`return ${shown}`)
   const poll = () => {
-    if (check()) requestAnimationFrame(() => (w.content = performance.now()))
+    if (check())
+      requestAnimationFrame(() => {
+        w.content = performance.now()
+        w.showed()
+      })
     else requestAnimationFrame(poll)
   }
   requestAnimationFrame(poll)
@@ -148,17 +161,15 @@ async function coldOpen(browser, url, shown, user) {
     const tab = await ctx.newPage()
     await tab.addInitScript(watch, shown)
     const net = await wire(ctx, tab)
-    await tab.goto(url, { waitUntil: 'load', timeout: 120000 })
-    await tab.waitForFunction(() => window.__bench.content > 0 || window.__bench.fcp > 0, null, {
-      timeout: 60000,
-      polling: 100,
-    })
-    if (shown)
-      await tab.waitForFunction(() => window.__bench.content > 0, null, { timeout: 60000, polling: 100 })
+    await tab.goto(url, { waitUntil: 'domcontentloaded', timeout: 120000 })
+    await net.cdp.send('Runtime.evaluate', { expression: 'window.__bench.shown', awaitPromise: true })
     // Let the pictures of the first screen arrive, so the largest paint and the shifts are all in.
     await tab.waitForLoadState('networkidle', { timeout: 30000 }).catch(() => undefined)
     await tab.waitForTimeout(500)
-    const w = await tab.evaluate(() => ({ ...window.__bench, origin: performance.timeOrigin }))
+    const w = await tab.evaluate(() => {
+      const { shown: _shown, showed: _showed, ...figures } = window.__bench
+      return { ...figures, origin: performance.timeOrigin }
+    })
     const content = shown ? w.content : w.fcp
     const before = w.origin + content
     const early = net.done.filter((r) => r.end <= before)

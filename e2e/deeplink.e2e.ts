@@ -59,6 +59,9 @@ describe('a shared link opened cold', () => {
         `${shown('pages/home/home')} .home__goods`,
       )
       await page.waitForTimeout(300)
+      // The test's Chinese font comes as web font files, which a phone does not fetch (it has its
+      // own): the text is set in it before the places are taken, so only the pictures can move things.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined))
       const places = () =>
         page.$$eval(`${shown('pages/home/home')} .goods-card`, (els) =>
           els.map((el) => {

@@ -3,6 +3,7 @@ import { refetchable } from '@/kit/chunks'
 import type { RouteDef, RouteSetup } from '@/kit/router'
 import { pages as pages1 } from '@/pages1/pages'
 import { pages as pages2 } from '@/pages2/pages'
+import { sendFirstRequests } from './firstRequests'
 
 /** Every page of the app, in table order: main package, then pages1, then pages2. */
 export const routes: RouteDef[] = [
@@ -196,4 +197,5 @@ export const routeSetup: RouteSetup = {
   loaders,
   preload: appConfig.preloadRule,
   packageLoaders: { pages1: prefetchOf('pages1'), pages2: prefetchOf('pages2') },
+  ahead: sendFirstRequests,
 }

@@ -30,7 +30,15 @@ export { emit, on, off, once } from './events'
 export { toast, loading, hideLoading, hideToast, modal } from './feedback'
 export type { ToastOptions, ModalOptions, ModalResult } from './feedback'
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
-export { request, uploadFile, downloadFile, isTransportError, NETWORK_TIMEOUT } from './network'
+export {
+  request,
+  requestAhead,
+  uploadFile,
+  downloadFile,
+  isTransportError,
+  NETWORK_TIMEOUT,
+  type RequestParams,
+} from './network'
 export * from './device'
 export { parseUrl, decodeQueryValue, parseQueryJson, buildUrl } from './query'
 export type { Query } from './query'

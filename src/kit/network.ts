@@ -55,7 +55,7 @@ export function networkQuiet(quietMs = 500): Promise<void> {
   })
 }
 
-export function request(p: RequestParams): Promise<NetResponse> {
+function send(p: RequestParams): Promise<NetResponse> {
   return tracked(
     platform().request({
       url: p.url,
@@ -66,6 +66,39 @@ export function request(p: RequestParams): Promise<NetResponse> {
       responseType: p.responseType ?? 'text',
     }),
   )
+}
+
+// Replies asked for ahead: a page opened cold from its address has its first requests sent while
+// its code is still on the way, and its own identical request (same address, body and headers,
+// the session's token among them) takes that reply instead of asking again. Each is taken once,
+// and whatever the page did not take is dropped as soon as it has opened, so no later request
+// ever gets an old reply.
+const ahead = new Map<string, Promise<NetResponse>>()
+
+const requestKey = (p: RequestParams) =>
+  JSON.stringify([p.method ?? 'POST', p.url, p.body ?? '', p.header ?? {}, p.responseType ?? 'text'])
+
+/** Sends `p` now, for the request of the page about to open that will be the same. */
+export function requestAhead(p: RequestParams): void {
+  const key = requestKey(p)
+  if (ahead.has(key)) return
+  const reply = send(p)
+  reply.catch(() => undefined)
+  ahead.set(key, reply)
+}
+
+/** Forgets the replies asked for ahead that no request took. */
+export function dropRequestsAhead(): void {
+  ahead.clear()
+}
+
+export function request(p: RequestParams): Promise<NetResponse> {
+  const key = requestKey(p)
+  const early = ahead.get(key)
+  if (!early) return send(p)
+  ahead.delete(key)
+  // Sent ahead but lost on the way: the page's own request goes as it would have.
+  return early.catch(() => send(p))
 }
 
 export interface UploadParams {

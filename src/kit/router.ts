@@ -2,7 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { EventChannel } from './channel'
 import { dismissModals, hideLoading, loading, toast } from './feedback'
 import { newHooks, type PageContext } from './page'
-import { networkQuiet } from './network'
+import { dropRequestsAhead, networkQuiet } from './network'
 import { platform, type AddressPlace } from './platform'
 import { parseUrl } from './query'
 
@@ -27,6 +27,11 @@ export interface RouteSetup {
    * piece, so what the page on screen asks for goes first.
    */
   packageLoaders?: Partial<Record<RouteDef['package'], (between: () => Promise<void>) => Promise<unknown>>>
+  /**
+   * Sends, on a cold start, the first requests of the page at `url` (see kit/network's
+   * `requestAhead`), so they travel while its code is still arriving.
+   */
+  ahead?: (url: string) => void
 }
 
 export interface StackEntry {
@@ -441,11 +446,22 @@ export function startNavigation(): Promise<void> {
   floor = Math.min(base, Math.max(0, current?.floor ?? base))
   const entry = setup.routes.find((r) => r.entry) ?? setup.routes[0]
   const target = current && isKnownRoute(current.url) ? current.url : `/${entry.path}`
-  return openAlone(target, 0, false)
+  try {
+    setup.ahead?.(target)
+  } catch (err) {
+    console.error(err)
+  }
+  const opened = openAlone(target, 0, false)
+  // The page's first requests went out in its setup and its load and show hooks, all run by now;
+  // a turn later, to let their promise chains take the first step.
+  const drop = () => void setTimeout(dropRequestsAhead, 0)
+  opened.then(drop, drop)
+  return opened
 }
 
 /** Tests start each app from an empty stack. */
 export function resetNavigation(): void {
+  dropRequestsAhead()
   for (const e of [...stack].reverse()) close(e)
   queue = Promise.resolve()
   ownPops = 0

@@ -1,4 +1,12 @@
-import { getStorage, hideLoading, loading, request, uploadFile } from '@/kit'
+import {
+  getStorage,
+  hideLoading,
+  loading,
+  request,
+  requestAhead,
+  uploadFile,
+  type RequestParams,
+} from '@/kit'
 import { settings } from '@/config/settings'
 import { codeOf, isSuccess, type ApiEnvelope } from './envelope'
 import { endSession } from './session'
@@ -76,10 +84,8 @@ function envelopeInBytes(bytes: ArrayBuffer): unknown {
   }
 }
 
-/** Sends one backend operation: a form POST with the session token behind the loading indicator. */
-export function requestTesk(options: RequestOptions): Promise<ApiEnvelope> {
-  loading('加载中...')
-  const token = bearer()
+/** What goes over the wire for one operation: a form POST with the session token. */
+function onTheWire(options: RequestOptions): RequestParams {
   const { url, data, header, responseType, ...rest } = options
   const headers: Record<string, string> = {
     'content-type': 'application/x-www-form-urlencoded',
@@ -89,17 +95,30 @@ export function requestTesk(options: RequestOptions): Promise<ApiEnvelope> {
     if (k.toLowerCase() === 'content-type') delete headers['content-type']
     headers[k] = String(v)
   }
-  headers.Authorization = token
-  const binary = responseType === 'arraybuffer'
-  const timeout = typeof rest.timeout === 'number' ? rest.timeout : undefined
-  return request({
+  headers.Authorization = bearer()
+  return {
     url: address.reqAddress1 + url,
     method: 'POST',
     header: headers,
     body: encodeForm(data),
-    responseType: binary ? 'arraybuffer' : 'text',
-    timeout,
-  }).then(
+    responseType: responseType === 'arraybuffer' ? 'arraybuffer' : 'text',
+    timeout: typeof rest.timeout === 'number' ? rest.timeout : undefined,
+  }
+}
+
+/**
+ * Sends an operation that the page about to open will send the same way, before its code has
+ * arrived; the page's own call then takes the reply (kit/network). Nothing shows meanwhile.
+ */
+export function requestTeskAhead(options: RequestOptions): void {
+  requestAhead(onTheWire(options))
+}
+
+/** Sends one backend operation: a form POST with the session token behind the loading indicator. */
+export function requestTesk(options: RequestOptions): Promise<ApiEnvelope> {
+  loading('加载中...')
+  const binary = options.responseType === 'arraybuffer'
+  return request(onTheWire(options)).then(
     (res) => {
       const body =
         typeof res.data === 'string' ? parseText(res.data) : binary ? envelopeInBytes(res.data) : res.data

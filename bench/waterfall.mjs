@@ -1,0 +1,123 @@
+// One shared link opened cold on the slow phone profile, as bench/deeplink.mjs opens it, printed as
+// a waterfall: every request with when it was asked for, when its first byte came, when it ended
+// and its bytes, beside the page's own marks (first paint, content on screen), so one can read
+// which request waits for which.
+//   node bench/waterfall.mjs '#/pages1/shop/productDet?id=1' ['<check that the content shows>']
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { launchChromium } from '../e2e/chromium.mjs'
+import { startStandIn, stopAll } from './servers.mjs'
+
+const root = join(import.meta.dirname, '..')
+const hash = process.argv[2] ?? '#/pages/home/home'
+const route = hash.slice(2).split('?')[0]
+const shown =
+  process.argv[3] ??
+  `!!document.querySelector('.kit-page[data-route="${route}"]:not(.kit-page--hidden) .goods-card, .kit-page[data-route="${route}"]:not(.kit-page--hidden) .order-card, .kit-page[data-route="${route}"]:not(.kit-page--hidden) .product-det__name, .kit-page[data-route="${route}"]:not(.kit-page--hidden) .hotel-home__city')`
+const slowPhone = {
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  cpu: 4,
+}
+if (!existsSync(join(root, 'dist', 'index.html')))
+  execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
+
+async function signIn(base) {
+  const res = await fetch(`${base}/user/allowed/loginbyapp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ type: '1', flag: '1', userName: '13800000001', passwd: '123456' }),
+  })
+  return (await res.json()).data
+}
+
+let browser
+try {
+  browser = await launchChromium()
+  const standIn = await startStandIn()
+  const base = `http://127.0.0.1:${standIn.port}`
+  const user = await signIn(base)
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    geolocation: { latitude: 30.27415, longitude: 120.15515 },
+    permissions: ['geolocation'],
+  })
+  await ctx.addInitScript(
+    ([token, record]) => {
+      localStorage.setItem('qv:token', JSON.stringify(token))
+      localStorage.setItem('qv:userData', JSON.stringify({ ...record, nickName: String(record.phone) }))
+    },
+    [user.token, user],
+  )
+  const tab = await ctx.newPage()
+  await tab.addInitScript((check) => {
+    const w = { fcp: 0, content: 0, lcp: 0 }
+    window.__bench = w
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.fcp = e.startTime
+    }).observe({ type: 'paint', buffered: true })
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.lcp = e.startTime
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+    const test = new Function(`return ${check}`)
+    const poll = () =>
+      test() ? requestAnimationFrame(() => (w.content = performance.now())) : requestAnimationFrame(poll)
+    requestAnimationFrame(poll)
+  }, shown)
+  const cdp = await ctx.newCDPSession(tab)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', slowPhone.network)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu })
+  const reqs = new Map()
+  let offset = null
+  cdp.on('Network.requestWillBeSent', (e) => {
+    offset ??= e.wallTime - e.timestamp
+    reqs.set(e.requestId, {
+      url: e.request.url,
+      at: e.timestamp,
+      type: e.type,
+      initiator: e.initiator?.type,
+    })
+  })
+  cdp.on('Network.responseReceived', (e) => {
+    const r = reqs.get(e.requestId)
+    if (r) {
+      r.first = e.timestamp
+      r.cached = e.response.fromDiskCache || e.response.fromMemoryCache
+      r.conn = e.response.connectionId
+    }
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = reqs.get(e.requestId)
+    if (r) {
+      r.end = e.timestamp
+      r.bytes = e.encodedDataLength
+    }
+  })
+  await tab.goto(`${base}/${hash}`, { waitUntil: 'load', timeout: 120000 })
+  await tab.waitForFunction(() => window.__bench.content > 0, null, { timeout: 60000, polling: 100 })
+  await tab.waitForTimeout(1500)
+  const w = await tab.evaluate(() => ({ ...window.__bench, origin: performance.timeOrigin }))
+  const t0 = w.origin / 1000 - offset
+  const ms = (t) => (t === undefined ? '   -  ' : String(Math.round((t - t0) * 1000)).padStart(6))
+  const list = [...reqs.values()].sort((a, b) => a.at - b.at)
+  console.log(
+    `first paint ${Math.round(w.fcp)} ms, content ${Math.round(w.content)} ms, lcp ${Math.round(w.lcp)} ms`,
+  )
+  console.log('  asked  first    end   bytes conn  url')
+  for (const r of list) {
+    if (r.url.startsWith('data:')) continue
+    const u = new URL(r.url)
+    console.log(
+      `${ms(r.at)} ${ms(r.first)} ${ms(r.end)} ${String(r.bytes ?? '').padStart(7)} ${String(r.conn ?? '').padStart(4)}${r.cached ? ' c' : '  '} ${u.pathname.slice(0, 60)}${(r.at - t0) * 1000 > w.content ? '  (after content)' : ''}`,
+    )
+  }
+  await ctx.close()
+} finally {
+  await browser?.close()
+  await stopAll()
+}
