@@ -174,8 +174,9 @@ describe('living payments: two electricity recharges with a region change betwee
     await expect.poll(() => selectedInPicker(phone)).toEqual(['浙江省', '杭州市'])
     await page.locator('.van-picker__cancel').click()
     await pickRegion(phone, '广东省', '深圳市')
-    await phone.shot('recharge-region-changed')
     await recharge(phone, '广东省深圳市')
+    await page.locator('.pay-sheet').waitFor({ state: 'hidden' })
+    await phone.shot('recharge-region-changed')
     expect(sentRegions).toEqual([
       ['浙江省', '杭州市'],
       ['广东省', '深圳市'],
