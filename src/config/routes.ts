@@ -7,7 +7,6 @@ import { sendFirstRequests } from './firstRequests'
 
 /** Every page of the app, in table order: main package, then pages1, then pages2. */
 export const routes: RouteDef[] = [
-  // main package
   { path: 'pages/login/bootup', package: 'main', title: '启动页', entry: true, quitOnBack: true },
   { path: 'pages/login/login', package: 'main', title: '登录' },
   { path: 'pages/login/register', package: 'main', title: '注册' },
@@ -18,7 +17,6 @@ export const routes: RouteDef[] = [
   { path: 'pages/home/class', package: 'main', title: '分类' },
   { path: 'pages/home/cart', package: 'main', title: '购物车' },
   { path: 'pages/home/user', package: 'main', title: '我的' },
-  // sub-package pages1
   { path: 'pages1/user/register', package: 'pages1', title: '邀请注册' },
   { path: 'pages1/authlogin/authlogin', package: 'pages1', title: '授权登录' },
   { path: 'pages1/authlogin/privacyAgr', package: 'pages1', title: '隐私政策' },
@@ -82,7 +80,6 @@ export const routes: RouteDef[] = [
   { path: 'pages1/largemerchants/largemerchants', package: 'pages1', title: '大额商户' },
   { path: 'pages1/largemerchants/largemerchantstwo', package: 'pages1', title: '大额商户' },
   { path: 'pages1/largemerchants/largemerchantsapplyfor', package: 'pages1', title: '大额商户申请' },
-  // sub-package pages2
   { path: 'pages2/Anniversary/index', package: 'pages2', title: '周年庆' },
   { path: 'pages2/Anniversary/lumi', package: 'pages2', title: 'Lumi兑换' },
   { path: 'pages2/hotshop/hotshop', package: 'pages2', title: '热销推荐' },

@@ -888,7 +888,6 @@ export interface HotelOrder {
   balancePayPrice: Amount
 }
 
-/** The hotel of an order. */
 export interface OrderHotel {
   innId: Id
   innName: string

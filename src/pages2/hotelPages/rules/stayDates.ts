@@ -35,7 +35,6 @@ export function hotelDayOf(t: number | Date): string {
 /** Today on the hotels' calendar. */
 export const hotelToday = (now: number = Date.now()) => hotelDayOf(now)
 
-/** The day `n` days after `day`. */
 export function addDays(day: string, n: number): string {
   const d = utcDate(day)
   return d ? textOfUtc(new Date(d.getTime() + n * DAY_MS)) : ''
