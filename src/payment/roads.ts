@@ -13,7 +13,7 @@ import {
 } from '@/services/api'
 import { codeOf } from '@/services/envelope'
 import { isRecord } from '@/services/records'
-import { PELD_NOTICE, filled, numberOf, sameCode } from '@/pages1/order/components/order-rules'
+import { PELD_NOTICE, filled, numberOf, sameCode } from '@/pages1/order/rules/order-rules'
 import { KESH_SHORT_DETAIL, askPayAllKesh } from './keshModal'
 import { payWithPassword } from './payFlags'
 import { LEAVE_AFTER_MS, leaveForOrderList } from './payRoutes'

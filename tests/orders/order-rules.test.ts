@@ -9,7 +9,7 @@ import {
   refundDetailsUrl,
   showsLogistics,
   timeLeftOf,
-} from '@/pages1/order/components/order-rules'
+} from '@/pages1/order/rules/order-rules'
 import { refundApplicationUrl, isRefundRefused } from '@/rules/refundTypeLookup'
 import { OrderStatusTabs, statusOfListText } from '@/services/api/orderStatus'
 
