@@ -1,6 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { code, flag, num, recordOr, records, recordOrEmpty, recordOrNull, str } from '@/services/api/read'
-import { readOrder } from '@/services/api/readers'
+import {
+  code,
+  flag,
+  nestedRecords,
+  num,
+  recordOr,
+  records,
+  recordOrEmpty,
+  recordOrNull,
+  str,
+} from '@/services/api/read'
+import {
+  readCityIndex,
+  readHotelDetail,
+  readOrder,
+  readRefundTrack,
+  readRoomBooking,
+} from '@/services/api/readers'
 import { isStatus, OrderStatus } from '@/services/api/orderStatus'
 
 describe('reply readers', () => {
@@ -154,5 +170,78 @@ describe('the order detail reader', () => {
     expect(isStatus(' 1', OrderStatus.awaitingPayment)).toBe(true)
     expect(isStatus('待支付', OrderStatus.awaitingPayment)).toBe(false)
     expect(isStatus(null, OrderStatus.awaitingPayment)).toBe(false)
+  })
+})
+
+describe('the nested list reader', () => {
+  it.each([
+    ['a page with records', { data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    ['a page with junk entries', { data: [{ id: 1 }, null, 'x', [{ id: 2 }]] }, [{ id: 1 }]],
+    ['a page without its list', { total: 0 }, []],
+    ['a page whose list is a record', { data: { id: 1 } }, []],
+    ['a bare list', [{ id: 1 }], []],
+    ['null', null, []],
+  ])('reads %s', (_, data, expected) => {
+    expect(nestedRecords<{ id: number }>()(data)).toEqual(expected)
+  })
+})
+
+describe('the readers of single replies', () => {
+  it.each([
+    [
+      'a track with numbers and junk steps',
+      { company: '顺丰速运', logisticsSn: 9876, data: [{ status: '已签收', context: 3, ftime: null }, 'x'] },
+      { company: '顺丰速运', logisticsSn: '9876', data: [{ status: '已签收', context: '3', ftime: '' }] },
+    ],
+    ['a track without steps', { company: '中通' }, { company: '中通', logisticsSn: '', data: [] }],
+    ['no track', null, { company: '', logisticsSn: '', data: [] }],
+    ['a list', [{ company: '中通' }], { company: '', logisticsSn: '', data: [] }],
+  ])('the refund track of %s', (_, data, expected) => {
+    expect(readRefundTrack(data)).toEqual(expected)
+  })
+
+  it.each([
+    [
+      'chips that name no filter field',
+      {
+        innName: '西湖',
+        roomImgList: [{ image: 'a.png' }, 'b.png'],
+        roomTypeList: [{ key: 'bedType', value: 1 }, { key: 2 }, null],
+      },
+      { innName: '西湖', roomImgList: [{ image: 'a.png' }], roomTypeList: [{ key: 'bedType', value: 1 }] },
+    ],
+    [
+      'lists that are no lists',
+      { innName: '西湖', roomImgList: 'a.png', roomTypeList: {} },
+      { innName: '西湖', roomImgList: [], roomTypeList: [] },
+    ],
+    ['no hotel', null, {}],
+    ['a list', [{ innName: '西湖' }], {}],
+  ])('the hotel detail of %s', (_, data, expected) => {
+    expect(readHotelDetail(data)).toEqual(expected)
+  })
+
+  it.each([
+    [
+      'arrival times with junk',
+      { maxRoom: 2, arrivalTime: [{ key: '1', value: '14:00' }, 0] },
+      { maxRoom: 2, arrivalTime: [{ key: '1', value: '14:00' }] },
+    ],
+    ['no arrival times', { maxRoom: 2 }, { maxRoom: 2, arrivalTime: [] }],
+    ['no room', 'none', { arrivalTime: [] }],
+  ])('the reservation room of %s', (_, data, expected) => {
+    expect(readRoomBooking(data)).toEqual(expected)
+  })
+
+  it.each([
+    [
+      'groups with junk cities and number letters',
+      { itemArr: [[{ cityName: '杭州', cityCode: '3301' }, null], 'x'], indexList: ['H', 7, null] },
+      { itemArr: [[{ cityName: '杭州', cityCode: '3301' }], []], indexList: ['H', '7', ''] },
+    ],
+    ['one part missing', { indexList: ['A'] }, { itemArr: [], indexList: ['A'] }],
+    ['no index', null, { itemArr: [], indexList: [] }],
+  ])('the city index of %s', (_, data, expected) => {
+    expect(readCityIndex(data)).toEqual(expected)
   })
 })

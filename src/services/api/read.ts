@@ -52,6 +52,12 @@ export const records =
   (data: unknown): T[] =>
     recordsOf<T>(data)
 
+/** A paged reply that holds its list in `data` inside `data`: the record entries, or none. */
+export const nestedRecords =
+  <T extends object>() =>
+  (data: unknown): T[] =>
+    recordsOf<T>(isRecord(data) ? data.data : undefined)
+
 /** A reply whose `data` is a list the page keeps its last one without: the record entries, or null. */
 export const recordsOrNull =
   <T extends object>() =>

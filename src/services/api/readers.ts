@@ -1,5 +1,18 @@
 // Readers of single operations' replies, named by the rows of the operation table.
-import type { OrderItem, OrderRecord, RegionNode, SubCategory, TrackEntry } from './types'
+import type {
+  ArrivalOption,
+  CityEntry,
+  CityIndex,
+  HotelDetail,
+  HotelPicture,
+  OrderItem,
+  OrderRecord,
+  RegionNode,
+  RoomBooking,
+  RoomFilterChip,
+  SubCategory,
+  TrackEntry,
+} from './types'
 import { code, isRecord, recordsOf, str } from './read'
 
 /**
@@ -55,5 +68,33 @@ export function readRefundTrack(data: unknown): { company: string; logisticsSn: 
       context: str(s.context),
       ftime: str(s.ftime),
     })),
+  }
+}
+
+/**
+ * A hotel's details: the record (empty without one) with its pictures as records and its room filter
+ * chips as those that name the filter field they set.
+ */
+export function readHotelDetail(data: unknown): Partial<HotelDetail> {
+  if (!isRecord(data)) return {}
+  return {
+    ...(data as Partial<HotelDetail>),
+    roomImgList: recordsOf<HotelPicture>(data.roomImgList),
+    roomTypeList: recordsOf<RoomFilterChip>(data.roomTypeList).filter((c) => typeof c.key === 'string'),
+  }
+}
+
+/** The reservation's room: the record (empty without one) with its arrival times as records. */
+export function readRoomBooking(data: unknown): Partial<RoomBooking> & { arrivalTime: ArrivalOption[] } {
+  const room = isRecord(data) ? (data as Partial<RoomBooking>) : {}
+  return { ...room, arrivalTime: recordsOf<ArrivalOption>(room.arrivalTime) }
+}
+
+/** The city index: the groups of city records and their letters as texts, both lists, in one order. */
+export function readCityIndex(data: unknown): Required<CityIndex> {
+  const index = isRecord(data) ? data : {}
+  return {
+    itemArr: (Array.isArray(index.itemArr) ? index.itemArr : []).map((g) => recordsOf<CityEntry>(g)),
+    indexList: (Array.isArray(index.indexList) ? index.indexList : []).map((l) => str(l)),
   }
 }

@@ -1,7 +1,7 @@
 // /user/: sign-in and registration (open before sign-in), the account, payment password, regions, files and
 // images, store customer service, merchant entry, large merchants and business wallets.
 import { recordOrEmpty, recordOrNull, records } from './read'
-import { readRegionTree } from './readers'
+import { readCityIndex, readRegionTree } from './readers'
 import type {
   BankBranch,
   FanRecord,
@@ -51,7 +51,7 @@ export const userOps = {
   getnestedcity: { path: '/user/getnestedcity', read: readRegionTree },
   getnestedregions: '/user/getnestedregions',
   // `cityName`: the typed filter, the whole text (empty for every city). `data`: `CityIndex`.
-  getallcitycodeandpingying: '/user/getallcitycodeandpingying',
+  getallcitycodeandpingying: { path: '/user/getallcitycodeandpingying', read: readCityIndex },
   // Takes upload options (file path, file field name, form fields), not a form record.
   uploadfilebystorebusiness: { path: '/user/uploadfilebystorebusiness', reply: 'upload' },
   uploadfile: '/user/uploadfile',

@@ -1,9 +1,16 @@
 // /wxpay/: pricing and confirming online payments, card payments, recharge payments, bank cards, assets and
 // earnings withdrawals.
+import { recordOrEmpty } from './read'
+import type { PriceQuote } from './types'
+
 export const wxpayOps = {
   calculateorderamount: '/wxpay/onlinenew/calculateorderamount',
   // The two hotel payment operations hand the hotel pages' record itself to the wrapper, not a copy.
-  calculateorderamountHotel: { path: '/wxpay/hotel/calculateorderamount', body: 'own' },
+  calculateorderamountHotel: {
+    path: '/wxpay/hotel/calculateorderamount',
+    body: 'own',
+    read: recordOrEmpty<PriceQuote>(),
+  },
   getnfcalculateorderamount: '/wxpay/online/nfcalculateorderamount',
   onlineappcalculateorderamount: '/wxpay/onlineapp/calculateorderamount',
   wxpayconfirmpay: '/wxpay/onlinenew/confirmpay',

@@ -1,5 +1,7 @@
 // The code tables of a room and the texts shown for each code. Codes come as numbers or as their
 // decimal texts; both are the same code. A code outside a table shows nothing.
+import { str } from '@/services/api/read'
+
 export const HotelRoomCodes = {
   bedType: { '0': '大床', '1': '双床', '2': '单床', '101': '其他' } as Record<string, string>,
   window: { '0': '无窗', '1': '外窗', '2': '部分无窗', '3': '内窗', '4': '部分内窗' } as Record<
@@ -47,15 +49,10 @@ export function isZeroFact(v: unknown): boolean {
   return v === 0 || v === '0' || v === ''
 }
 
-/** A field shown as text: numbers and texts as they are, anything else as nothing. */
-export function shown(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 /** The line of a room's size and bed: "28m²", bed type, bed width and window. */
 export function roomLine(r: object): string[] {
   const room = r as Record<string, unknown>
-  const area = shown(room.area)
+  const area = str(room.area)
   return [
     area ? `${area}m²` : '',
     roomCodeText('bedType', room.bedType),

@@ -6,6 +6,7 @@
 // damaged record reads as an empty one: requests then go with empty texts instead of a crash.
 import { getStorage, removeStorage, setStorage } from '@/kit'
 import { isRecord } from '@/services/records'
+import { str } from '@/services/api/read'
 
 export const AREA_KEY = 'areaObj'
 export const FORM_KEY = 'expect'
@@ -105,11 +106,6 @@ export function forgetLocationNotice(): void {
   removeStorage(LOCATION_NOTICE_KEY)
 }
 
-/** A stored text field, or empty text for anything else. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
 /** A stored coordinate as the requests send it: the number, or empty text. */
 export function coordinateOf(v: unknown): number | '' {
   if (typeof v === 'number' && Number.isFinite(v)) return v
@@ -130,6 +126,6 @@ export function priceStarSummary(form: Partial<HotelSearchForm>): string {
   const min = Number(form.minPrice) || 0
   const max = form.maxPrice === '' || form.maxPrice === undefined ? 0 : Number(form.maxPrice) || 0
   const pricePart = min <= PRICE_FLOOR && max >= PRICE_CEILING ? '' : `￥${min}~${max}`
-  const starPart = textOf(form.starTypeName)
+  const starPart = str(form.starTypeName)
   return [pricePart, starPart].filter(Boolean).join('，')
 }
