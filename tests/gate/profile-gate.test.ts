@@ -49,9 +49,9 @@ async function guardedPage(record: unknown, form: GateForm, onClose?: (g: Profil
         h('div', [
           h('button', { onClick: () => gate.guard() && bought.push(1) }, '立即购买'),
           h(ProfilePrompt, {
-            show: gate.getPhone.value,
+            show: gate.promptShown.value,
             form,
-            'onUpdate:show': (v: boolean) => (gate.getPhone.value = v),
+            'onUpdate:show': (v: boolean) => (gate.promptShown.value = v),
             onClose: () => (onClose ? onClose(gate) : gate.close()),
           }),
         ])
@@ -83,7 +83,7 @@ describe('complete-profile prompt', () => {
     expect(app.screen()).toContain('完善个人资料后才能继续使用，快点击按钮区完善资料吧~')
     document.querySelector<HTMLElement>('.van-overlay')!.click()
     await app.idle()
-    expect(gate().getPhone.value).toBe(true)
+    expect(gate().promptShown.value).toBe(true)
     expect(app.route()).toBe('pages/login/register')
   })
 
@@ -97,7 +97,7 @@ describe('complete-profile prompt', () => {
     await app.tap('立即购买')
     await app.tap('去完善')
     expect(app.platform.address.read()?.url).toBe(url)
-    expect(gate().getPhone.value).toBe(false)
+    expect(gate().promptShown.value).toBe(false)
   })
 
   it('common form: a record completed meanwhile makes "去完善" do nothing', async () => {
@@ -106,7 +106,7 @@ describe('complete-profile prompt', () => {
     app.platform.store.set('userData', JSON.stringify(RECORDS.complete))
     await app.tap('去完善')
     expect(app.route()).toBe('pages/login/register')
-    expect(gate().getPhone.value).toBe(true)
+    expect(gate().promptShown.value).toBe(true)
     // ...and the next guarded tap goes through
     gate().close()
     await app.tap('立即购买')
@@ -117,7 +117,7 @@ describe('complete-profile prompt', () => {
     const first = await guardedPage(RECORDS.none, 'common')
     await first.app.tap('立即购买')
     await first.app.tapEl('.profile-prompt__close')
-    expect(first.gate().getPhone.value).toBe(false)
+    expect(first.gate().promptShown.value).toBe(false)
     expect(first.app.route()).toBe('pages/login/register')
 
     const { back } = await import('@/kit')

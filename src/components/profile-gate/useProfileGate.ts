@@ -3,9 +3,9 @@
  *
  *   const gate = useProfileGate({ test: 'common', form: 'common' })
  *   function buyNow() { if (!gate.guard()) return; ... }
- *   <ProfilePrompt v-model:show="gate.getPhone.value" form="common" @close="gate.close()" />
+ *   <ProfilePrompt v-model:show="gate.promptShown.value" form="common" @close="gate.close()" />
  *
- * - `getPhone`: true while the page's complete-profile prompt is up.
+ * - `promptShown`: true while the page's complete-profile prompt is up.
  * - `guard()`: reads the stored record and applies the page's test; true when passed, otherwise it raises
  *   the prompt and the guarded action does not run (the member taps again after completing the profile).
  *   A load-time caller calls it once from its load hook.
@@ -24,7 +24,7 @@ import {
 } from '@/components/profile-gate/profileGate'
 
 export interface ProfileGate {
-  getPhone: Ref<boolean>
+  promptShown: Ref<boolean>
   guard(): boolean
   check(): GateOutcome
   open(): void
@@ -33,20 +33,20 @@ export interface ProfileGate {
 }
 
 export function useProfileGate(opts: { test: GateTest; form: GateForm }): ProfileGate {
-  const getPhone = ref(false)
+  const promptShown = ref(false)
   const close = () => {
-    getPhone.value = false
+    promptShown.value = false
   }
   return {
-    getPhone,
+    promptShown,
     guard() {
       if (checkProfile(opts.test) === 'passed') return true
-      getPhone.value = true
+      promptShown.value = true
       return false
     },
     check: () => checkProfile(opts.test),
     open() {
-      getPhone.value = true
+      promptShown.value = true
     },
     close,
     gotoPerfectData: () => gotoPerfectData(opts.form, close),
