@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import axe from 'axe-core'
 import type { Page } from 'playwright-core'
-import { freshStart, openPhone, signInByPassword, type Phone } from './phone'
+import { atWestLake, freshStart, phoneForSuite, signInByPassword } from './phone'
 
 /** The main pages, each opened as a cold start from its address. */
 const PAGES: Array<[string, string]> = [
@@ -46,13 +46,7 @@ async function graveFindings(page: Page): Promise<string[]> {
 }
 
 describe('screen-reader names and roles, signed out', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite()
 
   it.each(SIGNED_OUT_PAGES)('the %s has no critical or serious finding', async (_name, url) => {
     await freshStart(phone, url)
@@ -62,16 +56,10 @@ describe('screen-reader names and roles, signed out', () => {
 })
 
 describe('screen-reader names and roles', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
+  const phone = phoneForSuite(async (phone) => {
     // The hotel home finds the shopper's position first; a phone that has one shows no notice over it.
-    await phone.context.grantPermissions(['geolocation'], { origin: phone.base })
-    await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
+    await atWestLake(phone)
     await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it.each(PAGES)('the %s has no critical or serious finding', async (_name, url) => {

@@ -1,26 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { memberPage, onRoute, phoneForSuite, signInByPassword, top } from './phone'
 
 const INCOMPLETE = '13800000005'
 const AUTHORISED = '13800000001'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
-
-async function memberPage(phone: Phone): Promise<void> {
-  await phone.page.locator('.my-tabbar').getByText('我的', { exact: true }).click()
-  await onRoute(phone, 'pages/home/user')
-}
-
 describe('account: binding, poster, sign-out and fans', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite()
 
   it('binds the phone of an incomplete account with a recommender', async () => {
     const { page } = phone

@@ -1,10 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { memberPage, onRoute, phoneForSuite, signInByPassword, top, type Phone } from './phone'
 import { allRefunds, merchantAct } from '../server/ops/aftersales'
-
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
 
 const OIL = '西班牙特级初榨橄榄油'
 
@@ -18,15 +14,9 @@ async function attach(phone: Phone, name: string, mimeType: string): Promise<voi
 }
 
 describe('after-sales: return and refund from an order line to its closing', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
+  const phone = phoneForSuite(async (phone) => {
     await signInByPassword(phone)
-    await phone.page.locator('.my-tabbar').getByText('我的', { exact: true }).click()
-    await onRoute(phone, 'pages/home/user')
-  })
-  afterAll(async () => {
-    await phone.close()
+    await memberPage(phone)
   })
 
   it('files a return with a picture and a video from a shipped line and sees it await review', async () => {

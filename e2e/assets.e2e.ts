@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { memberPage, onRoute, phoneForSuite, signInByPassword, top, type Phone } from './phone'
 
 const STORE_OWNER = '13800000001'
 // A 1 × 1 picture, as an invoice or licence photo would arrive from the album.
@@ -7,15 +7,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 )
-
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
-
-async function memberPage(phone: Phone): Promise<void> {
-  await phone.page.locator('.my-tabbar').getByText('我的', { exact: true }).click()
-  await onRoute(phone, 'pages/home/user')
-}
 
 async function backTo(phone: Phone, route: string): Promise<void> {
   while ((await top(phone).getAttribute('data-route')) !== route) {
@@ -39,13 +30,8 @@ async function pick(phone: Phone, col: number, text: string): Promise<void> {
 }
 
 describe('assets and merchant tools of the store owner', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
+  const phone = phoneForSuite(async (phone) => {
     await signInByPassword(phone, STORE_OWNER)
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it('withdraws agent earnings with an invoice', async () => {

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
-
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
+import { describe, expect, it } from 'vitest'
+import { phoneForSuite, signInByPassword, top } from './phone'
 
 describe('a backend that answers badly', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('keeps the tab pages usable when lists hold junk entries', async () => {
     const nav = await top(phone).locator('.my-tabbar__item').count()

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phoneForSuite } from './phone'
 
 describe('start', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite()
 
   it('opens at the start page without errors', async () => {
     await phone.page.goto(phone.base)

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phoneForSuite, signInByPassword, top, type Phone } from './phone'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
 const line = (phone: Phone, name: string) => top(phone).locator('.cart-line', { hasText: name })
 
 describe('cart', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
+  const phone = phoneForSuite(async (phone) => {
     await signInByPassword(phone)
     await top(phone).locator('.my-tabbar__item').getByText('购物车', { exact: true }).click()
     await phone.page.waitForSelector('.kit-page[data-route="pages/home/cart"]')
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it('shows the stores with lines that can no longer be bought', async () => {

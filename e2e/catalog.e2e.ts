@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phoneForSuite, signInByPassword, top, type Phone } from './phone'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
 const stackDepth = (phone: Phone) => phone.page.locator('.kit-page').count()
 
 describe('home and catalogue', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('shows the home blocks and the recommended goods, and pages at the bottom', async () => {
     const page = top(phone)

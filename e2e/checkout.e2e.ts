@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFailed } from 'vitest'
 import type { Request } from 'playwright-core'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { onRoute, phoneForSuite, signInByPassword, top, type Phone } from './phone'
 import { DEMO } from '../server/db'
 import { addCartLine, cartOf } from '../server/ops/cart'
 import { addressesOf } from '../server/ops/addresses'
@@ -13,9 +13,6 @@ const PRICE = '/wxpay/onlinenew/calculateorderamount'
 const CARD_PAY = '/wxpay/onlinenew/confirmpay'
 const SMS_CONFIRM = '/wxpay/online/confirmbindcardpay'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
 const line = (phone: Phone, name: string) => top(phone).locator('.cart-line', { hasText: name })
 const fields = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
@@ -25,13 +22,11 @@ async function typePassword(phone: Phone, digits: string): Promise<void> {
 }
 
 describe('checkout: from the cart or the product page to a paid order', () => {
-  let phone: Phone
   /** Every request the app sent, by path. */
   const sent: Array<{ path: string; request: Request }> = []
   const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.request)
 
-  beforeAll(async () => {
-    phone = await openPhone()
+  const phone = phoneForSuite(async (phone) => {
     phone.page.on('request', (request) => sent.push({ path: new URL(request.url()).pathname, request }))
     // Two ordinary goods of two stores in the member's cart, nothing else.
     const cart = cartOf(phone.server.db, 1)
@@ -43,9 +38,6 @@ describe('checkout: from the cart or the product page to a paid order', () => {
   beforeEach(({ task }) => {
     // What the phone showed when a step gave up tells a covered, hidden or missing control apart.
     onTestFailed(() => phone.shot(`checkout-failed-${task.name.split(' ')[0]}`))
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it('settles two cart goods with a new address and a voucher, pays by balance and lands on the order list', async () => {

@@ -1,12 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { atWestLake, onTop, phoneForSuite, signInByPassword, top, type Phone } from './phone'
 import { DEMO } from '../server/db'
 import { hotelState } from '../server/ops/hotelOrders'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onTop = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page[data-route="${route}"]:not(.kit-page--hidden)`)
 const isCall = (path: string) => (r: { url(): string }) => r.url().endsWith(path)
 const bodyOf = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
 
@@ -52,17 +49,11 @@ async function bookPlanWithTwoLeft(phone: Phone): Promise<void> {
 }
 
 describe('hotel booking', () => {
-  let phone: Phone
   let hotelName = ''
   let firstOrder = ''
-  beforeAll(async () => {
-    phone = await openPhone()
-    await phone.context.grantPermissions(['geolocation'], { origin: phone.base })
-    await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
+  const phone = phoneForSuite(async (phone) => {
+    await atWestLake(phone)
     await signInByPassword(phone, DEMO.authorised)
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it('finds a hotel in another city for a stay and opens its rooms', async () => {

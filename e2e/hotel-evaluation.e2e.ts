@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
-
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onTop = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page[data-route="${route}"]:not(.kit-page--hidden)`)
+import { describe, expect, it } from 'vitest'
+import { atWestLake, onTop, phoneForSuite, signInByPassword, top } from './phone'
 
 describe('hotel evaluation', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await phone.context.grantPermissions(['geolocation'], { origin: phone.base })
-    await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
+  const phone = phoneForSuite(async (phone) => {
+    await atWestLake(phone)
     await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it("evaluates a completed stay from the order list and finds it among the hotel's evaluations", async () => {

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { atWestLake, onTop, phoneForSuite, signInByPassword, top } from './phone'
 import { DEMO } from '../server/db'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onTop = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page[data-route="${route}"]:not(.kit-page--hidden)`)
-
 describe('hotel reservation reloaded', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await phone.context.grantPermissions(['geolocation'], { origin: phone.base })
-    await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
+  const phone = phoneForSuite(async (phone) => {
+    await atWestLake(phone)
     await signInByPassword(phone, DEMO.authorised)
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it('says the room is gone, sends nothing, and leads back to the hotel home', async () => {

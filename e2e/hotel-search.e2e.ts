@@ -1,9 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
-
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onTop = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page[data-route="${route}"]:not(.kit-page--hidden)`)
+import { describe, expect, it } from 'vitest'
+import { atWestLake, onTop, phoneForSuite, signInByPassword, top } from './phone'
 
 /** A day `n` days from today as the picker names it. */
 function dayFromToday(n: number): string {
@@ -14,16 +10,9 @@ function dayFromToday(n: number): string {
 }
 
 describe('hotel search', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    // The browser reports a position in West Lake, Hangzhou, in WGS-84.
-    await phone.context.grantPermissions(['geolocation'], { origin: phone.base })
-    await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
+  const phone = phoneForSuite(async (phone) => {
+    await atWestLake(phone)
     await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it('locates, picks a city, a stay and a filter, sorts, pages and opens a hotel', async () => {

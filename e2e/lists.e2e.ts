@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
-
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
+import { describe, expect, it } from 'vitest'
+import { phoneForSuite, signInByPassword, top, type Phone } from './phone'
 
 /** Scrolls the page on top to its end until `done` holds. */
 async function scrollToEnd(phone: Phone, done: () => Promise<boolean>) {
@@ -13,14 +11,7 @@ async function scrollToEnd(phone: Phone, done: () => Promise<boolean>) {
 }
 
 describe('goods lists', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('opens the quick list from the icon menu and pages it to its end', async () => {
     await top(phone).getByText('今日特价', { exact: true }).click()

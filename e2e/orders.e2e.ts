@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { memberPage, onRoute, phoneForSuite, signInByPassword, top, type Phone } from './phone'
 import { DEMO } from '../server/db'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
 const card = (phone: Phone, goods: string) => top(phone).locator('.order-card', { hasText: goods })
 const tab = (phone: Phone, name: string) =>
   top(phone).locator('.order-list__tab').getByText(name, { exact: true }).click()
 
 describe('orders: pay again, evaluate, cancel', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
+  const phone = phoneForSuite(async (phone) => {
     await signInByPassword(phone)
-    await phone.page.locator('.my-tabbar').getByText('我的', { exact: true }).click()
-    await onRoute(phone, 'pages/home/user')
-  })
-  afterAll(async () => {
-    await phone.close()
+    await memberPage(phone)
   })
 
   it('pays an unpaid order again from its detail by card with the SMS code, and finds it under "待发货"', async () => {

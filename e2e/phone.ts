@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
 import { mkdirSync } from 'node:fs'
+import { afterAll, beforeAll } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { buildServer, type StandIn } from '../server/app'
 // @ts-expect-error plain ES module shared with the shell scripts
@@ -61,6 +62,45 @@ export async function openPhone(): Promise<Phone> {
       await server.close()
     },
   }
+}
+
+/**
+ * One phone for the tests of a describe block: opened before the first, closed after the last.
+ * `setUp` runs once it is open (signing in, sample data, listeners); the phone is filled in by then.
+ */
+export function phoneForSuite(setUp?: (phone: Phone) => Promise<void>): Phone {
+  const phone = {} as Phone
+  beforeAll(async () => {
+    Object.assign(phone, await openPhone())
+    await setUp?.(phone)
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+  return phone
+}
+
+/** The page on top of the stack. */
+export const top = (phone: Phone) => phone.page.locator('.kit-page').last()
+
+/** Waits until the last page of the stack is `route`. */
+export const onRoute = (phone: Phone, route: string) =>
+  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
+
+/** Waits until a page of `route` is the one shown. */
+export const onTop = (phone: Phone, route: string) =>
+  phone.page.waitForSelector(`.kit-page[data-route="${route}"]:not(.kit-page--hidden)`)
+
+/** The browser reports a position in West Lake, Hangzhou, in WGS-84, as the hotel pages ask first. */
+export async function atWestLake(phone: Phone): Promise<void> {
+  await phone.context.grantPermissions(['geolocation'], { origin: phone.base })
+  await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
+}
+
+/** From the tab bar to the member's own page. */
+export async function memberPage(phone: Phone): Promise<void> {
+  await phone.page.locator('.my-tabbar').getByText('我的', { exact: true }).click()
+  await onRoute(phone, 'pages/home/user')
 }
 
 /** Opens a route as a cold start with nothing stored. */

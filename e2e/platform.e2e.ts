@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { freshStart, openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { freshStart, onRoute, phoneForSuite, signInByPassword, top, type Phone } from './phone'
 import { allRefunds } from '../server/ops/aftersales'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
 const shownToast = (phone: Phone) => phone.page.locator('.van-toast:visible')
 
 describe('messages and the loading indicator', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('keeps "撤销成功" up for its time while the list behind it loads, then shows the spinner', async () => {
     const LIST = '/orders/refund/getordersrefunditemvolistbyuserid'
@@ -61,13 +51,7 @@ async function askConsent(phone: Phone): Promise<void> {
 }
 
 describe('chat-platform authorisation in a browser', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite()
 
   it('a new account registers, authorises on the consent page and adds to the cart', async () => {
     const { page } = phone
@@ -136,14 +120,7 @@ describe('chat-platform authorisation in a browser', () => {
 })
 
 describe('back after a reload', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('walks the same pages as before the reload', async () => {
     const { page } = phone

@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { onRoute, phoneForSuite, signInByPassword, top, type Phone } from './phone'
 import { DEMO } from '../server/db'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
-
 describe('living payments: a phone-bill recharge by card', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('recharges 200 yuan, confirms with the SMS code and finds the record', async () => {
     const { page } = phone
@@ -57,14 +46,7 @@ describe('living payments: a phone-bill recharge by card', () => {
 })
 
 describe('living payments: an electricity recharge left before paying', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('picks the region and account, closes the pop-up and lands on the unpaid record', async () => {
     const { page } = phone
@@ -105,20 +87,15 @@ describe('living payments: an electricity recharge left before paying', () => {
 })
 
 describe('living payments: two electricity recharges with a region change between', () => {
-  let phone: Phone
   /** The region of every electricity record the app asked for, as sent. */
   const sentRegions: Array<[string | null, string | null]> = []
-  beforeAll(async () => {
-    phone = await openPhone()
+  const phone = phoneForSuite(async (phone) => {
     phone.page.on('request', (request) => {
       if (new URL(request.url()).pathname !== '/recharge/createelectricrechargerecord') return
       const fields = new URLSearchParams(request.postData() ?? '')
       sentRegions.push([fields.get('province'), fields.get('city')])
     })
     await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   const picker = (phone: Phone) => phone.page.locator('.van-picker')

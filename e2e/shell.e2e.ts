@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { phoneForSuite, signInByPassword, top, type Phone } from './phone'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
 const SERVICE = '/user/getstorecustomerservicebybaseenable'
 
 /** The same stand-in under another host name: another origin, as a real picture host is. */
@@ -41,14 +40,7 @@ async function openStoreQrCode(phone: Phone): Promise<void> {
 }
 
 describe('saving the store QR code', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('saves a picture of another origin without leaving the app', async () => {
     const picture = `${otherOrigin(phone)}/static/sample/store-qr.svg?t=%E5%AE%A2%E6%9C%8D&w=480&h=480`
@@ -87,14 +79,7 @@ describe('saving the store QR code', () => {
 })
 
 describe('web pages elsewhere', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('opens in the whole tab, and the browser back returns to the page it left', async () => {
     const { page } = phone
@@ -132,14 +117,7 @@ describe('web pages elsewhere', () => {
 })
 
 describe('a page whose code cannot be fetched', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('says so, stays on its page, and opens the page at the next tap', async () => {
     const { page, context } = phone
@@ -192,14 +170,7 @@ describe('a page whose code cannot be fetched', () => {
 })
 
 describe('product and cart states', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('lets no pull at the top reach the browser, whose own pull-down would reload the app', async () => {
     const styles = await phone.page.evaluate(() =>

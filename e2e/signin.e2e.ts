@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { freshStart, openPhone, signInByPassword, type Phone } from './phone'
+import { describe, expect, it } from 'vitest'
+import { freshStart, phoneForSuite, signInByPassword, type Phone } from './phone'
 
 const topRoute = (phone: Phone) => phone.page.locator('.kit-page').last().getAttribute('data-route')
 
 describe('sign-in', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite()
 
   it('signs the demo account in by password and lands on the home page', async () => {
     await signInByPassword(phone)

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { atWestLake, phoneForSuite, signInByPassword, type Phone } from './phone'
 
 const top = (phone: Phone) => phone.page.locator('.kit-page:not(.kit-page--hidden)').last()
 
@@ -50,15 +50,9 @@ async function openCold(phone: Phone, url: string): Promise<void> {
 }
 
 describe('touch targets', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await phone.context.grantPermissions(['geolocation'], { origin: phone.base })
-    await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
+  const phone = phoneForSuite(async (phone) => {
+    await atWestLake(phone)
     await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it('the cart’s check boxes, steppers and bar take a fingertip', async () => {

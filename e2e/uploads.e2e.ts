@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { openPhone, signInByPassword, type Phone } from './phone'
-
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
+import { describe, expect, it } from 'vitest'
+import { memberPage, onRoute, phoneForSuite, signInByPassword, top, type Phone } from './phone'
 
 const OIL = '西班牙特级初榨橄榄油'
 
 describe('choosing proof files for a return', () => {
-  let phone: Phone
   const uploads: string[] = []
-  beforeAll(async () => {
-    phone = await openPhone()
+  const phone = phoneForSuite(async (phone) => {
     phone.page.on('request', (r) => {
       if (r.url().includes('/user/uploadfile')) uploads.push(r.url())
     })
     await signInByPassword(phone)
-    await phone.page.locator('.my-tabbar').getByText('我的', { exact: true }).click()
-    await onRoute(phone, 'pages/home/user')
+    await memberPage(phone)
     await top(phone).getByText('待收货', { exact: true }).click()
     await onRoute(phone, 'pages1/order/orderList')
     await top(phone).locator('.order-card', { hasText: OIL }).locator('.order-card__line').first().click()
@@ -28,9 +21,6 @@ describe('choosing proof files for a return', () => {
       .click()
     await onRoute(phone, 'pages1/returnsrefunds/returnsrefunds')
     await top(phone).getByText(OIL).waitFor()
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   const toast = (phone: Phone) => phone.page.locator('.van-toast:visible')
