@@ -21,8 +21,14 @@ export function isSuccess(body: unknown): boolean {
   return c !== null && c % 100 === 0
 }
 
+/**
+ * The words of a failure whose answer had none: an HTML error page, an empty body, a time-out or no
+ * answer at all. A toast without text would leave the shopper guessing what happened.
+ */
+export const NETWORK_FAILED = '网络异常，请稍后再试'
+
 /** The server's message of a failure, or `fallback` where it gave none. */
-export function messageOf(err: unknown, fallback = ''): string {
+export function messageOf(err: unknown, fallback = NETWORK_FAILED): string {
   if (typeof err === 'object' && err !== null && 'msg' in err) {
     const m = (err as { msg: unknown }).msg
     if (typeof m === 'string' && m) return m

@@ -5,6 +5,7 @@ import { hotelState, type HotelOrderRecord } from '../../server/ops/hotelOrders'
 import type { StandIn } from '../../server/app'
 import { payLabel, statusOf } from '@/pages2/hotelPages/rules/hotelOrderStatus'
 import { HANGZHOU } from './helpers'
+import { NETWORK_FAILED, WORDLESS } from '../pay/wordless'
 
 const LIST = '/pages2/hotelPages/order/hotelOrder'
 const DET = '/pages2/hotelPages/order/hotelOrderDet'
@@ -165,6 +166,20 @@ describe('hotel order detail', () => {
     expect(app.sent('/hotel/orders/findordersbypageorderid')).toHaveLength(loads + 1)
     expect(app.screen()).toContain('支付验证码')
   })
+
+  it.each(WORDLESS)(
+    'a cancel answered by %s says the network failed and shows no success',
+    async (_, arrange) => {
+      const app = await openOrder('0')
+      arrange(app, USER_CANCEL)
+      await app.tap('取消订单')
+      await new Promise((r) => setTimeout(r, 120))
+      await app.tap('确认')
+      await app.idle()
+      expect(app.toasts()).toContain(NETWORK_FAILED)
+      expect(app.screen()).not.toContain('取消成功')
+    },
+  )
 
   it('a refused cancel toasts its message and shows no success', async () => {
     const app = await openOrder('0')
