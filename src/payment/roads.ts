@@ -593,13 +593,6 @@ export function rechargeRoad(o: RechargeInput) {
       plainCode: true,
     },
     view: () => ({ sheet: { sumNum: paying.total, cardOnly: true }, popup: null, passwordAmount: null }),
-    /** The method row of the pop-up. */
-    methodRow(m: PayMethod | null): { name: string; icon: string } {
-      if (m?.kind === 'online' && m.via === 'wx')
-        return { name: '微信支付', icon: '/static/image/selectPay/wx.png' }
-      if (m?.kind === 'online') return { name: '支付宝支付', icon: '/static/image/selectPay/zfb.png' }
-      return { name: '银行卡支付', icon: '/static/image/icon/bank_card.png' }
-    },
     async chosen(flow: PayFlow): Promise<void> {
       const m = flow.method.value
       if (m?.kind === 'balance') {
