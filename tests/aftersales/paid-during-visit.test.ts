@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../harness'
 import { DEMO } from '../../server/db'
 import { createOrder, markPaid, timeText, type OrderRecord } from '../../server/ops/orderStore'
+import { postForm } from '../stand-in'
 import { APPLY, DETAIL, INFO } from './helpers'
 
 const HOME = {
@@ -17,14 +18,10 @@ const HOME = {
 
 /** Pays the order from the balance through the stand-in, as the password sheet does. */
 async function payFromBalance(app: Harness, order: OrderRecord): Promise<void> {
-  const res = await app.server.inject({
-    method: 'POST',
-    url: '/wxpay/onlinenew/confirmpay',
-    headers: {
-      authorization: `Bearer ${String(app.storage('token'))}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    payload: new URLSearchParams({
+  const paid = await postForm(
+    app.server,
+    '/wxpay/onlinenew/confirmpay',
+    {
       isSCardPay: 'false',
       isSWXPay: 'false',
       isSBalancePay: 'true',
@@ -36,9 +33,10 @@ async function payFromBalance(app: Harness, order: OrderRecord): Promise<void> {
       cardId: '1',
       orderIds: String(order.orderId),
       password: DEMO.payPassword,
-    }).toString(),
-  })
-  expect(res.json()).toMatchObject({ code: 200 })
+    },
+    String(app.storage('token')),
+  )
+  expect(paid).toMatchObject({ code: 200 })
 }
 
 const refundButton = (app: Harness) =>

@@ -1,26 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openApp } from '../harness'
-import { buildServer, type StandIn } from '../../server/app'
+import { standInWithMember, type Reply } from '../stand-in'
 import { hotelById } from '../../server/data/hotels'
 import { HANGZHOU, NEARBY, STAY, hotelNames } from './helpers'
 
-let server: StandIn
-let token = ''
-beforeAll(async () => {
-  server = await buildServer()
-  token = server.db.newSession(server.db.userByPhone('13800000001')!)
-})
-afterAll(() => server.close())
+const standIn = standInWithMember()
 
 /** One page of twenty of the stand-in's hotel search. */
 async function searchPage(fields: Record<string, string>, pageIndex = 1) {
-  const res = await server.inject({
-    method: 'POST',
-    url: NEARBY,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ ...fields, pageIndex: String(pageIndex), pageMax: '20' }).toString(),
+  const page = await standIn.call<Reply<Array<Record<string, string>>>>(NEARBY, {
+    ...fields,
+    pageIndex,
+    pageMax: 20,
   })
-  return (JSON.parse(res.payload) as { data: Array<Record<string, string>> }).data
+  return page.data
 }
 
 describe('hotel details: nearby hotels', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness } from '../harness'
+import { postForm } from '../stand-in'
 import { HANGZHOU, STAY } from './helpers'
 
 const DETAILS = '/pages2/hotelPages/hotelDetails'
@@ -14,21 +15,13 @@ async function reserveWithTravellers(): Promise<Harness> {
     signedIn: true,
     storage: { expect: STAY, areaObj: HANGZHOU },
   })
-  const saved = await app.server.inject({
-    method: 'POST',
-    url: '/hotel/useridcard/adduseridcard',
-    headers: {
-      authorization: `Bearer ${String(app.storage('token'))}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    payload: new URLSearchParams({
-      name: '李明',
-      phone: '13900000002',
-      idCard: 'E12345678',
-      idCardType: '3',
-    }).toString(),
-  })
-  expect(saved.json()).toMatchObject({ code: 200 })
+  const saved = await postForm(
+    app.server,
+    '/hotel/useridcard/adduseridcard',
+    { name: '李明', phone: '13900000002', idCard: 'E12345678', idCardType: '3' },
+    String(app.storage('token')),
+  )
+  expect(saved).toMatchObject({ code: 200 })
   await app.tap('豪华双床房')
   app.topEl().querySelector<HTMLElement>('.hotel-plan__book')!.click()
   await app.idle()

@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildServer, type StandIn } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { machineClock, standInWithMember } from '../stand-in'
 import { createOrder } from '../../server/ops/orderStore'
 import { PAY_WINDOW_MS, timeLeft } from '../../server/ops/orders'
 
@@ -8,38 +8,9 @@ import { PAY_WINDOW_MS, timeLeft } from '../../server/ops/orders'
 const NOW = Date.parse('2026-11-30T23:30:00Z')
 const CHINA_NOW = '2026-12-01 07:30'
 
-let server: StandIn
-let token = ''
-let userId = 0
-let zone: string | undefined
-
-beforeAll(async () => {
-  server = await buildServer()
-  const user = server.db.userByPhone('13800000001')!
-  userId = user.id
-  token = server.db.newSession(user)
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  zone = process.env.TZ
-  process.env.TZ = 'America/Los_Angeles'
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  process.env.TZ = zone
-})
-
-async function call(path: string, fields: Record<string, string | number>) {
-  const res = await server.inject({
-    method: 'POST',
-    url: path,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return JSON.parse(res.payload) as { code: number; msg: string; data: unknown }
-}
+const standIn = standInWithMember()
+machineClock('America/Los_Angeles', NOW)
+const { call } = standIn
 
 const booking = (fdate: string, tdate: string) => ({
   hotelId: 'H1002-R2-P1',
@@ -71,11 +42,11 @@ describe('stand-in clock: China time whatever the machine zone', () => {
   })
 
   it('stamps a goods order in China time and still gives it its whole time to be paid', () => {
-    const order = createOrder(server.db, userId, {
+    const order = createOrder(standIn.server.db, standIn.userId, {
       status: '1',
       lines: [{ sku: '29-2901-2911', quantity: 1 }],
     })
     expect(order.createTime).toMatch(new RegExp(`^${CHINA_NOW}`))
-    expect(timeLeft(server.db, order)).toBe(PAY_WINDOW_MS)
+    expect(timeLeft(standIn.server.db, order)).toBe(PAY_WINDOW_MS)
   })
 })

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
+import { postForm } from '../stand-in'
 import { hotelState } from '../../server/ops/hotelOrders'
 
 let server: StandIn
@@ -12,18 +13,13 @@ beforeEach(async () => {
   return () => server.close()
 })
 
-async function file(fields: Record<string, string>, phone = '13800000001') {
-  const res = await server.inject({
-    method: 'POST',
-    url: '/hotel/hotelevaluate/createhotelevaluate',
-    headers: {
-      authorization: `Bearer ${tokens[phone]}`,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    payload: new URLSearchParams(fields).toString(),
-  })
-  return res.json() as { code: number; msg: string }
-}
+const file = (fields: Record<string, string>, phone = '13800000001') =>
+  postForm<{ code: number; msg: string }>(
+    server,
+    '/hotel/hotelevaluate/createhotelevaluate',
+    fields,
+    tokens[phone],
+  )
 
 /** The first member's completed stay, as the form sends it. */
 function completed(): Record<string, string> {

@@ -1,31 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../../server/app'
+import { afterEach, describe, expect, it } from 'vitest'
+import { standInWithMember } from '../stand-in'
 import { HOTEL_CITIES, allHotels, distanceKm, hotelById } from '../../server/data/hotels'
 import { wgs84ToGcj02 } from '@/kit/browser/gcj02'
 
-let server: StandIn
-let token = ''
-
-beforeAll(async () => {
-  server = await buildServer()
-  token = server.db.newSession(server.db.userByPhone('13800000001')!)
-})
-afterAll(() => server.close())
+const { call } = standInWithMember()
 afterEach(() => {
   delete process.env.STANDIN_HOTEL_TOTAL
 })
 
 type Card = Record<string, string | number>
-
-async function call(path: string, fields: Record<string, string | number>) {
-  const res = await server.inject({
-    method: 'POST',
-    url: path,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return JSON.parse(res.payload) as { code: number; msg: string; data: unknown }
-}
 
 async function search(fields: Record<string, string | number>): Promise<Card[]> {
   const out: Card[] = []

@@ -1,34 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildServer, type StandIn } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { standInWithMember, type Reply } from '../stand-in'
 import { goodsById } from '../../server/data/catalog'
 import { listings } from '../../server/data/listings'
 
-let server: StandIn
-let token = ''
+type Listed = Reply<Record<string, unknown>[]>
 
-beforeAll(async () => {
-  server = await buildServer()
-  token = server.db.newSession(server.db.userByPhone('13800000001')!)
-})
-afterAll(() => server.close())
-
-async function call(path: string, fields: Record<string, string | number | undefined>) {
-  const res = await server.inject({
-    method: 'POST',
-    url: path,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(
-      Object.entries(fields).flatMap(([k, v]) => (v === undefined ? [] : [[k, String(v)]])),
-    ).toString(),
-  })
-  return JSON.parse(res.payload) as { code: number; msg: string; data: Record<string, unknown>[] }
-}
+const { call } = standInWithMember()
 
 /** Every page of a list until the first empty one. */
 async function allPages(path: string, fields: Record<string, string | number | undefined>, pageMax: number) {
   const items: Record<string, unknown>[] = []
   for (let pageIndex = 1; pageIndex < 20; pageIndex++) {
-    const { data } = await call(path, { ...fields, pageIndex, pageMax })
+    const { data } = await call<Listed>(path, { ...fields, pageIndex, pageMax })
     expect(data.length).toBeLessThanOrEqual(pageMax)
     if (data.length === 0) return items
     items.push(...data)
@@ -110,7 +93,7 @@ describe('stand-in goods lists', () => {
     { name: '750ML', hits: ['西班牙特级初榨橄榄油 750ml', '宁夏贺兰山赤霞珠干红 750ml'] },
     { name: '', hits: [] },
   ])('finds "$name" by name', async ({ name, hits }) => {
-    const { code, data } = await call('/goods/getallgoodsbyname', { name, pageIndex: 1, pageMax: 20 })
+    const { code, data } = await call<Listed>('/goods/getallgoodsbyname', { name, pageIndex: 1, pageMax: 20 })
     expect(code).toBe(200)
     expect(data.map((g) => g.name).sort()).toEqual([...hits].sort())
   })
@@ -120,7 +103,7 @@ describe('stand-in goods lists', () => {
     { path: '/goods/redirect/listlistinggoodslist', fields: { pageIndex: 1, pageMax: 20 } },
     { path: '/goods/getgoodsbygoodscategory', fields: { pageIndex: 1, pageMax: 20 } },
   ])('refuses $path without its key', async ({ path, fields }) => {
-    const { code, msg } = await call(path, fields)
+    const { code, msg } = await call<Listed>(path, fields)
     expect(code).not.toBe(200)
     expect(msg).not.toBe('')
   })
@@ -135,7 +118,7 @@ describe('stand-in goods lists', () => {
   })
 
   it('answers an unknown quick list with no goods', async () => {
-    const { code, data } = await call('/goods/redirect/listlistinggoodslist', {
+    const { code, data } = await call<Listed>('/goods/redirect/listlistinggoodslist', {
       redirectId: 999,
       pageIndex: 1,
       pageMax: 20,

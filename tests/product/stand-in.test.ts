@@ -2,20 +2,14 @@
 /* eslint-disable @typescript-eslint/no-explicit-any */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
+import { postForm } from '../stand-in'
 import { skuByCode, skusOf, specGroupsOf } from '../../server/data/products'
 
 let server: StandIn
 let token: string
 
-async function call(path: string, fields: Record<string, string>) {
-  const res = await server.inject({
-    method: 'POST',
-    url: path,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
-    payload: new URLSearchParams(fields).toString(),
-  })
-  return res.json() as { code: number; msg: string; data?: any }
-}
+const call = (path: string, fields: Record<string, string>) =>
+  postForm<{ code: number; msg: string; data?: any }>(server, path, fields, token)
 
 beforeEach(async () => {
   server = await buildServer()

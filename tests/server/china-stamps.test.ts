@@ -1,7 +1,7 @@
 // Every time the stand-in writes into a record is China time, as the mall's backend writes it, even on
 // a machine set to another zone.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { buildServer, type StandIn } from '../../server/app'
+import { describe, expect, it } from 'vitest'
+import { machineClock, standInWithMember, type Reply } from '../stand-in'
 import { DEMO } from '../../server/db'
 import { REGION_TREE } from '../../server/data/regions'
 import { addCard } from '../../server/ops/payState'
@@ -11,44 +11,9 @@ import { addCard } from '../../server/ops/payState'
 const NOW = Date.parse('2026-11-30T23:30:00Z')
 const CHINA_NOW = /^2026-12-01 07:30:\d\d$/
 
-let server: StandIn
-let token = ''
-let userId = 0
-let zone: string | undefined
-
-beforeAll(async () => {
-  server = await buildServer()
-  const user = server.db.userByPhone('13800000001')!
-  userId = user.id
-  token = server.db.newSession(user)
-})
-afterAll(() => server.close())
-beforeEach(() => {
-  zone = process.env.TZ
-  process.env.TZ = 'America/Los_Angeles'
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.setSystemTime(NOW)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  process.env.TZ = zone
-})
-
-type Reply = { code: number; msg: string; data: unknown }
-
-async function call(
-  path: string,
-  fields: Record<string, string | number> = {},
-  as: string = token,
-): Promise<Reply> {
-  const res = await server.inject({
-    method: 'POST',
-    url: path,
-    headers: { authorization: `Bearer ${as}`, 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return JSON.parse(res.payload) as Reply
-}
+const standIn = standInWithMember()
+machineClock('America/Los_Angeles', NOW)
+const { call } = standIn
 
 /** The rows of a list reply, whether paged or plain. */
 function rows(reply: Reply): Record<string, unknown>[] {
@@ -105,8 +70,8 @@ describe('stand-in stamps in China time whatever the machine zone', () => {
     [
       'the first binding of an account',
       async () => {
-        const member = server.db.userByPhone(DEMO.incomplete)!
-        const as = server.db.newSession(member)
+        const member = standIn.server.db.userByPhone(DEMO.incomplete)!
+        const as = standIn.server.db.newSession(member)
         const phone = DEMO.incomplete
         await written('/sms/sendsetpasswdsmsbyphone', { phone }, as)
         await written('/user/allowed/getuserwalletbyjscode', { userPhone: phone, code: DEMO.smsCode }, as)
@@ -121,7 +86,7 @@ describe('stand-in stamps in China time whatever the machine zone', () => {
     [
       'a bound bank card',
       async () =>
-        addCard(server.db, userId, {
+        addCard(standIn.server.db, standIn.userId, {
           bankName: '中国银行',
           cardNo: '6217000000000000001',
           holder: '张晓',
