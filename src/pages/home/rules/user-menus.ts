@@ -36,9 +36,9 @@ export const moreFeatureRows = (): MenuRow[] => [
   { title: '个人设置', type: '2', url: '/pages1/user/userSet', pic: 'setting-o' },
 ]
 
-export const allOrder: MenuRow = { title: '全部订单', type: '4', url: '/pages1/order/orderList?type=0' }
+export const allOrdersRow: MenuRow = { title: '全部订单', type: '4', url: '/pages1/order/orderList?type=0' }
 
-export const orderMeun = (): OrderRow[] => [
+export const orderRows = (): OrderRow[] => [
   {
     title: '待支付',
     type: '4',
@@ -81,14 +81,14 @@ export const orderMeun = (): OrderRow[] => [
   },
 ]
 
-export const assetsList = (): AssetRow[] => [
+export const assetRows = (): AssetRow[] => [
   { title: '余额', type: '1', url: '/pages1/assets/assetsList?type=1', num: '0', field: 'balance' },
   { title: '推广收益', type: '1', url: '/pages1/assets/assetsList?type=2', num: '0', field: 'referrer' },
   { title: '代理收益', type: '1', url: '/pages1/assets/assetsList?type=3', num: '0', field: 'agent' },
   { title: '代金券', type: '1', url: '/pages1/assets/cashCoupon', num: '0', field: 'voucher' },
 ]
 
-export const keepaccountsList = (): MenuRow[] => [
+export const bookkeepingRows = (): MenuRow[] => [
   { title: '手工记账', type: '1', url: '/pages1/manualaccounting/manualaccounting', pic: 'notes-o' },
   { title: LARGE_MERCHANT, type: '1', url: '/pages1/largemerchants/largemerchants', pic: 'gold-coin-o' },
   { title: '商户设置', type: '1', url: '/pages1/store/setletprofit', pic: 'shop-collect-o' },
