@@ -27,6 +27,21 @@ describe('cart', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('greys the stepper of a line whose quantity is fixed, and only that one, drawn in its row', async () => {
+    const fixed = top(phone).locator('.cart-stepper--disabled').first()
+    const open = top(phone).locator('.cart-stepper:not(.cart-stepper--disabled)').first()
+    const colour = (el: ReturnType<typeof fixed.locator>) => el.evaluate((e) => getComputedStyle(e).color)
+    expect(await colour(fixed.locator('.cart-stepper__field'))).toBe('rgb(200, 201, 204)')
+    expect(await colour(fixed.getByLabel('减少'))).toBe('rgb(200, 201, 204)')
+    expect(await colour(open.locator('.cart-stepper__field'))).toBe('rgb(51, 51, 51)')
+    const minus = (await fixed.getByLabel('减少').boundingBox())!
+    const field = (await fixed.locator('.cart-stepper__field').boundingBox())!
+    const plus = (await fixed.getByLabel('增加').boundingBox())!
+    expect(minus.x + minus.width).toBeLessThanOrEqual(field.x)
+    expect(field.x + field.width).toBeLessThanOrEqual(plus.x)
+    expect(phone.errors).toEqual([])
+  })
+
   it('deletes a line that cannot be bought', async () => {
     // In shopping mode a line that cannot be bought carries the minus marker instead of a tick.
     const lines = top(phone).locator('.cart-line')
