@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountOrZero,
   code,
   flag,
   nestedRecords,
@@ -170,6 +171,20 @@ describe('the order detail reader', () => {
     expect(isStatus(' 1', OrderStatus.awaitingPayment)).toBe(true)
     expect(isStatus('待支付', OrderStatus.awaitingPayment)).toBe(false)
     expect(isStatus(null, OrderStatus.awaitingPayment)).toBe(false)
+  })
+})
+
+describe('the amount reader', () => {
+  it.each([
+    ['a number', 12.5, 12.5],
+    ['decimal text, as it stands', '89.50', '89.50'],
+    ['zero', 0, 0],
+    ['null', null, 0],
+    ['nothing', undefined, 0],
+    ['true', true, 0],
+    ['a record', { amount: 3 }, 0],
+  ])('reads %s', (_, data, expected) => {
+    expect(amountOrZero(data)).toBe(expected)
   })
 })
 

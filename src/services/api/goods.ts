@@ -1,8 +1,17 @@
 // /goods/: the server-configured link lists (open before sign-in), categories, goods lists, the product
 // detail and the check of which SKUs can still be bought.
-import { records } from './read'
+import { recordOrEmpty, recordOrNull, records } from './read'
 import { readSubCategories } from './readers'
-import type { CampaignGoods, GoodsCard, GoodsCategory, LumiGoods, StoreGoodsCard } from './types'
+import type {
+  CampaignGoods,
+  GoodsCard,
+  GoodsCategory,
+  GoodsDetail,
+  LumiGoods,
+  SkuInfo,
+  StoreGoods,
+  StoreGoodsCard,
+} from './types'
 
 export const goodsOps = {
   getlistlisting: '/goods/allowed/listlisting',
@@ -16,10 +25,16 @@ export const goodsOps = {
   getgoodsagriculturetrade: { path: '/goods/getgoodsagriculturetrade', read: records<GoodsCard>() },
   listlistinggoodslist: { path: '/goods/redirect/listlistinggoodslist', read: records<GoodsCard>() },
   actvgoodslist: { path: '/goods/actvgoodslist', read: records<CampaignGoods>() },
-  getgoodsdetailsbygoodsid: '/goods/getgoodsdetailsbygoodsid',
+  getgoodsdetailsbygoodsid: { path: '/goods/getgoodsdetailsbygoodsid', read: recordOrNull<GoodsDetail>() },
   getgoodsspecinfobygoodsid: '/goods/getgoodsspecinfobygoodsid',
-  getgoodsskuandspecbygoodsidbyspecvalueids: '/goods/getgoodsskuandspecbygoodsidbyspecvalueids',
-  getgoodssalesnumfrontbygoodsid: '/goods/getgoodssalesnumfrontbygoodsid',
+  getgoodsskuandspecbygoodsidbyspecvalueids: {
+    path: '/goods/getgoodsskuandspecbygoodsidbyspecvalueids',
+    read: recordOrEmpty<SkuInfo>(),
+  },
+  getgoodssalesnumfrontbygoodsid: {
+    path: '/goods/getgoodssalesnumfrontbygoodsid',
+    read: records<StoreGoods>(),
+  },
   addbrowsebygoodsid: '/goods/updatebrowsebygoodsid',
   getgoodsauthjsonobjectskubyskus: '/goods/getgoodsauthjsonobjectskubyskus',
   // Search: `name` (the search text), `pageIndex`, `pageMax` (20); `data` is a page of GoodsCard.

@@ -9,6 +9,7 @@ import type {
   HotelOrderRow,
   LocationRegion,
   OrderHotel,
+  RoomInfo,
   RoomType,
 } from './types'
 
@@ -25,7 +26,10 @@ export const hotelOps = {
   gethoteldetailsinfovobyinnid: { path: '/hotel/gethoteldetailsinfovobyinnid', read: readHotelDetail },
   getallglobalswitchvoHotel: '/hotel/getallglobalswitchvo',
   gethotelroomtypelistvo: { path: '/hotel/gethotelroomtypelistvo', read: records<RoomType>() },
-  getroomtypeinfobyroomstatusid: '/hotel/getroomtypeinfobyroomstatusid',
+  getroomtypeinfobyroomstatusid: {
+    path: '/hotel/getroomtypeinfobyroomstatusid',
+    read: recordOrEmpty<RoomInfo>(),
+  },
   gethotelroomtypedetailsvo: { path: '/hotel/gethotelroomtypedetailsvo', read: readRoomBooking },
   getcancelrule: { path: '/hotel/getcancelrule', read: recordOrNull<Partial<CancelRule>>() },
   // The reservation page's record goes to the wrapper itself, not a copy.

@@ -64,6 +64,10 @@ export const recordsOrNull =
   (data: unknown): T[] | null =>
     Array.isArray(data) ? recordsOf<T>(data) : null
 
+/** A reply whose `data` is an amount as the server writes it, a number or its text; 0 without one. */
+export const amountOrZero = (data: unknown): number | string =>
+  typeof data === 'number' || typeof data === 'string' ? data : 0
+
 /** A reply whose `data` is one record: the record, or null when the reply holds none. */
 export const recordOrNull =
   <T extends object>() =>

@@ -21,7 +21,8 @@ export const userOps = {
   getisblack: '/user/allowed/getisblack',
   getuserwallet: { path: '/user/allowed/getuserwalletbyjscode', read: recordOrEmpty<UserRecord>() },
   getphoneisauth: '/user/getphoneisauth',
-  userloginauth: '/user/userloginauthonline',
+  // The member's record once the chat platform's code is on file, with a session token when it gives one.
+  userloginauth: { path: '/user/userloginauthonline', read: recordOrNull<Partial<UserRecord>>() },
   quituserloginauth: '/user/deleteuserauthonlinebyuserid',
   getmyphone: '/user/getuserphonebyencrypteddatabyiv',
   getuserinfobyusername: '/user/getuserinfobyusername',

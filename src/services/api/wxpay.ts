@@ -1,6 +1,6 @@
 // /wxpay/: pricing and confirming online payments, card payments, recharge payments, bank cards, assets and
 // earnings withdrawals.
-import { recordOrEmpty } from './read'
+import { amountOrZero, recordOrEmpty } from './read'
 import type { PriceQuote } from './types'
 
 export const wxpayOps = {
@@ -45,7 +45,7 @@ export const wxpayOps = {
   // Unbinds a card: `id`; the next card becomes the default when the default goes.
   wxpaycardunband: '/wxpay/card/unband',
   wxpayonlineasset: '/wxpay/online/asset',
-  getagenttotalearnings: '/wxpay/online/agenttotalearnings',
+  getagenttotalearnings: { path: '/wxpay/online/agenttotalearnings', read: amountOrZero },
   addagentwdl: '/wxpay/online/agentwdl',
   // Earnings and balance records (agentEarningsList, recommendearningslist and balanceearningslist in funds):
   // `pageIndex`, `pageMax` (20); `data` is a page of {`id`, `title`, `amount` (income above 0, spending below),
@@ -60,7 +60,7 @@ export const wxpayOps = {
   // Why a withdrawal failed (getrecommendfailmsg likewise): `id` of the withdrawal; `data` is the reason's text.
   getagentfailmsg: '/wxpay/online/agentfailmsg',
   // No fields; `data` is the promotion earnings that could be withdrawn, in yuan.
-  recommendtotalearnings: '/wxpay/online/recommendtotalearnings',
+  recommendtotalearnings: { path: '/wxpay/online/recommendtotalearnings', read: amountOrZero },
   recommendearningslist: '/wxpay/online/recommendearningslist',
   getrecommendwdldetail: '/wxpay/online/wdlDetail',
   getrecommendfailmsg: '/wxpay/online/recommendfailmsg',

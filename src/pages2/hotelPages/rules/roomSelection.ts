@@ -1,6 +1,5 @@
 // The record of a chosen rate plan, as the room popup shows it and the reservation page receives it.
-import { isRecord } from '@/services/records'
-import type { RoomType } from '@/services/api'
+import type { RoomInfo, RoomType } from '@/services/api'
 
 export type RoomSelection = Record<string, unknown>
 export type RatePlanRecord = Record<string, unknown> & { quota?: unknown; roomStatusId?: unknown }
@@ -15,9 +14,9 @@ export function buildRoomSelection(
   plan: RatePlanRecord,
   form: Record<string, unknown>,
   hotel: { innName?: unknown },
-  info?: unknown,
+  info: Partial<RoomInfo> = {},
 ): RoomSelection {
-  const answer = isRecord(info) ? (info as Record<string, unknown>) : {}
+  const answer = info
   const bedType = 'bedType' in answer ? answer.bedType : room.bedType
   return {
     ...room,
