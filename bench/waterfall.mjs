@@ -61,7 +61,10 @@ try {
       for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') w.fcp = e.startTime
     }).observe({ type: 'paint', buffered: true })
     new PerformanceObserver((l) => {
-      for (const e of l.getEntries()) w.lcp = e.startTime
+      for (const e of l.getEntries()) {
+        w.lcp = e.startTime
+        w.lcpWhat = `${e.element?.tagName ?? ''}.${e.element?.className ?? ''} ${e.url ?? ''}`.slice(0, 120)
+      }
     }).observe({ type: 'largest-contentful-paint', buffered: true })
     const test = new Function(`return ${check}`)
     const poll = () =>
@@ -106,7 +109,7 @@ try {
   const ms = (t) => (t === undefined ? '   -  ' : String(Math.round((t - t0) * 1000)).padStart(6))
   const list = [...reqs.values()].sort((a, b) => a.at - b.at)
   console.log(
-    `first paint ${Math.round(w.fcp)} ms, content ${Math.round(w.content)} ms, lcp ${Math.round(w.lcp)} ms`,
+    `first paint ${Math.round(w.fcp)} ms, content ${Math.round(w.content)} ms, largest paint ${Math.round(w.lcp)} ms (${w.lcpWhat})`,
   )
   console.log('  asked  first    end   bytes conn  url')
   for (const r of list) {

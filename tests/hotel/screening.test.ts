@@ -174,7 +174,14 @@ describe('hotel cards', () => {
       e.text().replace(/\s/g, ''),
     )
     expect(parts.sort()).toEqual([...shown].sort())
-    expect(w.find('img').attributes('loading')).toBe('lazy')
+  })
+
+  it('fetches the pictures of the first two cards at once, the first one first, and the others as they come near', () => {
+    const data = ['H1', 'H2', 'H3', 'H4'].map((innId) => ({ ...hotel, innId }))
+    const w = mount(HotelCards, { props: { data } })
+    const imgs = w.findAll('.hotel-card__pic img')
+    expect(imgs.map((i) => i.attributes('loading'))).toEqual(['eager', 'eager', 'lazy', 'lazy'])
+    expect(imgs.map((i) => i.attributes('fetchpriority'))).toEqual(['high', 'auto', 'auto', 'auto'])
   })
 
   it('in two columns shows the city on the picture and no type tags; a tap reports the hotel', async () => {

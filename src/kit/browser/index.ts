@@ -10,6 +10,7 @@ import type {
 } from '../platform'
 import { toast } from '../feedback'
 import { startWebAuthorization, takeWebAuthorization } from './chatAuth'
+import { locate } from './location'
 
 const STORAGE_PREFIX = 'qv:'
 
@@ -310,11 +311,9 @@ export function browserPlatform(): Platform {
       if (!digits) throw { errMsg: 'makePhoneCall:fail' }
       window.location.href = `tel:${digits}`
     },
-    async getLocation(req = {}) {
-      // Only the hotel pages ask for a position: its code loads with them, not with the first screen.
-      const { locate } = await import('./location')
-      return locate(req)
-    },
+    // Small, and shipped with start-up: fetched on first use it cost the hotel home a round trip
+    // between its code arriving and its position being asked for.
+    getLocation: (req = {}) => locate(req),
     async openLocation(loc) {
       const q = new URLSearchParams({ position: `${loc.longitude},${loc.latitude}`, name: loc.name ?? '' })
       window.open(`https://uri.amap.com/marker?${q.toString()}`, '_blank', 'noopener')
