@@ -59,9 +59,14 @@ describe('a shared link opened cold', () => {
         `${shown('pages/home/home')} .home__goods`,
       )
       await page.waitForTimeout(300)
-      // The test's Chinese font comes as web font files, which a phone does not fetch (it has its
-      // own): the text is set in it before the places are taken, so only the pictures can move things.
-      await page.evaluate(() => document.fonts.ready.then(() => undefined))
+      // The test's Chinese font comes as web font files, one per slice of characters, which a phone
+      // does not fetch (it has its own): every slice the page's text needs, in both weights, is in
+      // before the places are taken, so only the pictures can move things.
+      await page.evaluate(async () => {
+        const text = document.body.innerText
+        await Promise.all(['400', '700'].map((w) => document.fonts.load(`${w} 16px "PingFang SC"`, text)))
+        await document.fonts.ready
+      })
       const places = () =>
         page.$$eval(`${shown('pages/home/home')} .goods-card`, (els) =>
           els.map((el) => {
