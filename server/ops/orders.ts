@@ -7,7 +7,7 @@ import { fail, field, ok, pageOf, type Envelope, type OpDef } from '../core'
 import type { Db, DemoUser } from '../db'
 import { chinaTimeMs } from '../clock'
 import { addEvaluation } from '../data/products'
-import { readJson } from '../forms'
+import { money, readJson } from '../forms'
 import {
   STATUS_TEXT,
   allOrders,
@@ -390,7 +390,7 @@ export const ordersOps: OpDef[] = [
       }
       const status = orders.some((o) => o.status === '1') ? 0 : orders.some((o) => o.status === '15') ? 2 : 1
       const statusStr = ['待支付', '支付成功', '支付中'][status]
-      const total = Math.round(orders.reduce((s, o) => s + o.total, 0) * 100) / 100
+      const total = money(orders.reduce((s, o) => s + o.total, 0))
       return ok({
         status,
         statusStr,

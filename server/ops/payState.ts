@@ -11,7 +11,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { DEMO, type Db } from '../db'
 import { memberAssets } from './member'
-import { money } from '../forms'
+import { money, yesField } from '../forms'
 import { chinaTime } from '../clock'
 
 export interface BoundCard {
@@ -199,8 +199,7 @@ export const FLAG_NAMES: FlagName[] = [
   'isBigPay',
 ]
 
-export const flagOn = (body: Record<string, string>, name: FlagName) =>
-  body[name] === 'true' || body[name] === '1'
+export const flagOn = (body: Record<string, string>, name: FlagName) => yesField(body, name)
 
 /**
  * How a total splits: the balance pays all of it ("S" balance), as much as it can ("B" flags), or
