@@ -83,6 +83,7 @@ export function requestAhead(p: RequestParams): void {
   const key = requestKey(p)
   if (ahead.has(key)) return
   const reply = send(p)
+  // A failure reaches the page's own request that takes this reply; one no request takes goes unheard.
   reply.catch(() => undefined)
   ahead.set(key, reply)
 }
