@@ -68,31 +68,27 @@ export const PRICE_FLOOR = 0
 /** The upper price bound that stands for "no upper bound". */
 export const PRICE_CEILING = 1500
 
-export function hasArea(): boolean {
-  return isRecord(getStorage<unknown>(AREA_KEY))
+/** A record kept under `key`: there only when it is one, read as an empty one otherwise. */
+function storedRecord<T>(key: string) {
+  return {
+    has: (): boolean => isRecord(getStorage<unknown>(key)),
+    read: (): Partial<T> => {
+      const v = getStorage<unknown>(key)
+      return isRecord(v) ? (v as Partial<T>) : {}
+    },
+    save: (value: Partial<T>): void => setStorage(key, value),
+  }
 }
 
-export function readArea(): Partial<HotelArea> {
-  const v = getStorage<unknown>(AREA_KEY)
-  return isRecord(v) ? (v as Partial<HotelArea>) : {}
-}
+const area = storedRecord<HotelArea>(AREA_KEY)
+export const hasArea = area.has
+export const readArea = area.read
+export const saveArea = area.save
 
-export function saveArea(area: Partial<HotelArea>): void {
-  setStorage(AREA_KEY, area)
-}
-
-export function hasSearchForm(): boolean {
-  return isRecord(getStorage<unknown>(FORM_KEY))
-}
-
-export function readSearchForm(): Partial<HotelSearchForm> {
-  const v = getStorage<unknown>(FORM_KEY)
-  return isRecord(v) ? (v as Partial<HotelSearchForm>) : {}
-}
-
-export function saveSearchForm(form: Partial<HotelSearchForm>): void {
-  setStorage(FORM_KEY, form)
-}
+const searchForm = storedRecord<HotelSearchForm>(FORM_KEY)
+export const hasSearchForm = searchForm.has
+export const readSearchForm = searchForm.read
+export const saveSearchForm = searchForm.save
 
 export function locationNoticeShown(): boolean {
   return Boolean(getStorage<unknown>(LOCATION_NOTICE_KEY))
