@@ -122,6 +122,16 @@ export const isOnline = (m: PayMethod | null) => m?.kind === 'online'
 export const payPageTitleOf = (m: PayMethod | null) =>
   m?.kind === 'online' && m.via === 'wx' ? '微信支付' : '支付宝支付'
 
+/** The balance pays a part and a card, chat pay or Alipay the rest. */
+export const isCombination = (m: PayMethod | null) =>
+  m?.kind === 'balanceCard' || (m?.kind === 'online' && m.withBalance)
+
+/** The balance pays all or a part: that part is paid behind the password. */
+export const usesBalance = (m: PayMethod | null) => m?.kind === 'balance' || isCombination(m)
+
+/** A token order paid in KESH. */
+export const paysKesh = (m: PayMethod | null) => m?.kind === 'token' && m.token === 'KESH'
+
 /** A large transfer is the road: chosen where it is offered, or the only way. */
 export const isLargeRoad = (isCanLarge: unknown, m: PayMethod | null) =>
   Number(isCanLarge) === 2 || (Number(isCanLarge) === 1 && m?.kind === 'large')

@@ -22,12 +22,14 @@ import {
   confirmEndpoint,
   isFarmOrder,
   isLargeRoad,
+  paysKesh,
   payFlags,
   payPageTitleOf,
   pricingFlags,
+  usesBalance,
   type PayMethod,
 } from './method'
-import type { PayFlow, PayRoad } from './usePayFlow'
+import type { PayFlow, PayRoad, PayView } from './usePayFlow'
 
 type Commodity = Partial<OrderRecord> & Record<string, unknown>
 type Amount = number | string | null
@@ -40,6 +42,60 @@ const KESH_CLOSES = 2056
 function leaveBack(): void {
   if (currentPages().length > 1) void back()
   else void leaveForOrderList()
+}
+
+/** Either answer of the SMS code ends on the order list, a moment later, the digits cleared. */
+function smsEndsOnOrderList(flow: PayFlow): void {
+  flow.go('leaving')
+  flow.later(() => {
+    flow.digits.value = ''
+    void leaveForOrderList()
+  }, LEAVE_AFTER_MS)
+}
+
+/** What the pay sheets of an order (or of the orders a checkout created) read from its figures. */
+interface OrderFigures {
+  total?: unknown
+  isKeshOrder?: unknown
+  isCanLarge?: unknown
+  lumiTotalPrice?: unknown
+  balancePayAmount?: unknown
+  cashPayAmount?: unknown
+}
+
+/** The method sheet of an order with something to pay. */
+const methodSheetOf = (f: OrderFigures): NonNullable<PayView['sheet']> => ({
+  sumNum: amountOf(f.total) ?? 0,
+  isCanLarge: amountOf(f.isCanLarge) ?? 0,
+  isKeshOrder: amountOf(f.isKeshOrder) ?? 0,
+})
+
+/** The shared pay popup's figures of an order. */
+const payPopupOf = (f: OrderFigures, amount: Amount, payType: Amount): NonNullable<PayView['popup']> => ({
+  amount,
+  isCanLarge: amountOf(f.isCanLarge) ?? 0,
+  isKeshOrder: amountOf(f.isKeshOrder) ?? 0,
+  payType,
+  lumiTotalPrice: amountOf(f.lumiTotalPrice),
+  balancePayAmount: amountOf(f.balancePayAmount),
+  cashPayAmount: amountOf(f.cashPayAmount),
+})
+
+/**
+ * Asks for the account a large transfer goes to; a failure is the caller's. The pay popup shows the
+ * account a moment later.
+ */
+async function requestTransfer(flow: PayFlow, farm: unknown, orderIds: unknown): Promise<void> {
+  const m = flow.method.value
+  const res = await api[confirmEndpoint(m, { farm, password: false }) as 'wxpayconfirmpay']({
+    ...payFlags(m?.kind === 'large' ? m : { kind: 'large', holder: '', account: '' }),
+    settleAcctNm: flow.record.name,
+    settleAcct: flow.record.account,
+    orderIds,
+  })
+  const data = isRecord(res.data) ? res.data : {}
+  flow.transfer.value = isRecord(data.qrData) ? (data.qrData as Partial<TransferAccount>) : null
+  flow.later(() => flow.go('confirming'), LEAVE_AFTER_MS)
 }
 
 // ---- order detail
@@ -60,7 +116,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
   const isToken = () => sameCode(c().isKeshOrder, 1)
   const farm = () => isFarmOrder(c().isAgricultureTrade)
   const method = () => flowRef?.method.value ?? null
-  const keshChosen = () => method()?.kind === 'token' && (method() as { token: string }).token === 'KESH'
+  const keshChosen = () => paysKesh(method())
   const large = () => isLargeRoad(c().isCanLarge, method())
 
   function goodsListOf(order: Commodity) {
@@ -76,19 +132,8 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
   const passwordDone = (flow: PayFlow, msg: string) => flow.done(msg, 'success', leaveBack)
 
   async function largeTransfer(flow: PayFlow): Promise<void> {
-    const m = method()
     try {
-      const res = await api[
-        confirmEndpoint(m, { farm: c().isAgricultureTrade, password: false }) as 'wxpayconfirmpay'
-      ]({
-        ...payFlags(m?.kind === 'large' ? m : { kind: 'large', holder: '', account: '' }),
-        settleAcctNm: flow.record.name,
-        settleAcct: flow.record.account,
-        orderIds: c().orderId,
-      })
-      const data = isRecord(res.data) ? res.data : {}
-      flow.transfer.value = isRecord(data.qrData) ? (data.qrData as Partial<TransferAccount>) : null
-      flow.later(() => flow.go('confirming'), LEAVE_AFTER_MS)
+      await requestTransfer(flow, c().isAgricultureTrade, c().orderId)
     } catch (err) {
       flow.fail(err, farm() ? 'error' : 'none')
       flow.digits.value = ''
@@ -109,22 +154,13 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
     kind: 'orderDetail',
     sms: { type: 1 },
     view: () => ({
-      sheet:
-        numberOf(c().total) !== 0
-          ? {
-              sumNum: amountOf(c().total) ?? 0,
-              isCanLarge: amountOf(c().isCanLarge) ?? 0,
-              isKeshOrder: amountOf(c().isKeshOrder) ?? 0,
-            }
-          : null,
+      sheet: numberOf(c().total) !== 0 ? methodSheetOf(c()) : null,
       popup: {
-        amount: amountOf(filled(c().orderTotalSalesPrice) ? c().orderTotalSalesPrice : c().salesPrice),
-        isCanLarge: amountOf(c().isCanLarge) ?? 0,
-        isKeshOrder: amountOf(c().isKeshOrder) ?? 0,
-        payType: amountOf(paidBy.payType),
-        lumiTotalPrice: amountOf(c().lumiTotalPrice),
-        balancePayAmount: amountOf(c().balancePayAmount),
-        cashPayAmount: amountOf(c().cashPayAmount),
+        ...payPopupOf(
+          c(),
+          amountOf(filled(c().orderTotalSalesPrice) ? c().orderTotalSalesPrice : c().salesPrice),
+          amountOf(paidBy.payType),
+        ),
         heading: 'combined',
       },
       passwordAmount: amountOf(
@@ -288,14 +324,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
       }
     },
 
-    /** Either answer of the SMS code ends on the order list. */
-    smsAnswered(flow: PayFlow): void {
-      flow.go('leaving')
-      flow.later(() => {
-        flow.digits.value = ''
-        void leaveForOrderList()
-      }, LEAVE_AFTER_MS)
-    },
+    smsAnswered: smsEndsOnOrderList,
   } satisfies PayRoad & Record<string, unknown>
   return road
 }
@@ -420,7 +449,7 @@ export function selectPayRoad({ orderId, amount, cardId }: SelectPayInput) {
     async start(flow: PayFlow): Promise<void> {
       const m = flow.method.value
       // The balance, alone or with a second method, is paid behind the password.
-      if (m?.kind === 'balance' || m?.kind === 'balanceCard' || (m?.kind === 'online' && m.withBalance)) {
+      if (usesBalance(m)) {
         flow.digits.value = ''
         flow.go('password')
         return
@@ -668,15 +697,9 @@ export function rechargeRoad(o: RechargeInput) {
 // ---- goods checkout
 
 /** The figures of the checkout that the payment reads. */
-export interface CheckoutFigures {
-  total?: unknown
-  isKeshOrder?: unknown
-  isCanLarge?: unknown
+export interface CheckoutFigures extends OrderFigures {
   isAgricultureTrade?: unknown
-  lumiTotalPrice?: unknown
   orderTotalSalesPrice?: unknown
-  balancePayAmount?: unknown
-  cashPayAmount?: unknown
 }
 
 export interface CheckoutInput {
@@ -696,7 +719,6 @@ export function checkoutRoad(o: CheckoutInput) {
   const c = () => o.checkout() ?? {}
   const lumi = () => num(c().lumiTotalPrice)
   const payType = () => num(o.created.payType)
-  const keshChosen = (m: PayMethod | null) => m?.kind === 'token' && m.token === 'KESH'
   const large = (flow: PayFlow) => isLargeRoad(c().isCanLarge, flow.method.value)
 
   const fields = (flow: PayFlow, password?: string) => ({
@@ -726,19 +748,8 @@ export function checkoutRoad(o: CheckoutInput) {
   }
 
   async function transfer(flow: PayFlow): Promise<void> {
-    const m = flow.method.value
     try {
-      const res = await api[
-        confirmEndpoint(m, { farm: c().isAgricultureTrade, password: false }) as 'wxpayconfirmpay'
-      ]({
-        ...payFlags(m?.kind === 'large' ? m : { kind: 'large', holder: '', account: '' }),
-        settleAcctNm: flow.record.name,
-        settleAcct: flow.record.account,
-        orderIds: o.created.orderIds,
-      })
-      const data = isRecord(res.data) ? res.data : {}
-      flow.transfer.value = isRecord(data.qrData) ? (data.qrData as Partial<TransferAccount>) : null
-      flow.later(() => flow.go('confirming'), LEAVE_AFTER_MS)
+      await requestTransfer(flow, c().isAgricultureTrade, o.created.orderIds)
     } catch (err) {
       flow.fail(err, 'error')
     }
@@ -750,23 +761,8 @@ export function checkoutRoad(o: CheckoutInput) {
     view: () => {
       const k = c()
       return {
-        sheet:
-          num(k.total) !== 0
-            ? {
-                sumNum: amountOf(k.total) ?? 0,
-                isCanLarge: amountOf(k.isCanLarge) ?? 0,
-                isKeshOrder: amountOf(k.isKeshOrder) ?? 0,
-              }
-            : null,
-        popup: {
-          amount: amountOf(k.orderTotalSalesPrice),
-          isCanLarge: amountOf(k.isCanLarge) ?? 0,
-          isKeshOrder: amountOf(k.isKeshOrder) ?? 0,
-          payType: payType(),
-          lumiTotalPrice: amountOf(k.lumiTotalPrice),
-          balancePayAmount: amountOf(k.balancePayAmount),
-          cashPayAmount: amountOf(k.cashPayAmount),
-        },
+        sheet: num(k.total) !== 0 ? methodSheetOf(k) : null,
+        popup: payPopupOf(k, amountOf(k.orderTotalSalesPrice), payType()),
         passwordAmount: amountOf(k.balancePayAmount || k.orderTotalSalesPrice),
       }
     },
@@ -786,7 +782,7 @@ export function checkoutRoad(o: CheckoutInput) {
       const k = c()
       const m = flow.method.value
       if (num(k.isKeshOrder) === 1) {
-        if (keshChosen(m)) {
+        if (paysKesh(m)) {
           try {
             const res = await api.isinputpasswd({ orderAmount: k.total })
             if (num(res.data) === 1) {
@@ -813,9 +809,11 @@ export function checkoutRoad(o: CheckoutInput) {
         void leaveForOrderList()
         return
       }
-      const balanceOnly = m?.kind === 'balance'
-      const balancePart = balanceOnly || m?.kind === 'balanceCard' || (m?.kind === 'online' && m.withBalance)
-      if ((lumi() > 0 && payType() === 1) || balanceOnly || (balancePart && num(k.cashPayAmount) === 0)) {
+      if (
+        (lumi() > 0 && payType() === 1) ||
+        m?.kind === 'balance' ||
+        (usesBalance(m) && num(k.cashPayAmount) === 0)
+      ) {
         flow.go('password')
         return
       }
@@ -834,7 +832,7 @@ export function checkoutRoad(o: CheckoutInput) {
       const orderIds = o.created.orderIds
       const m = flow.method.value
       if (t === 4) {
-        const kesh = keshChosen(m)
+        const kesh = paysKesh(m)
         try {
           const res = kesh
             ? await api.mallshopping({ orderId: orderIds, payType: keshPayType, passwd: code })
@@ -872,17 +870,11 @@ export function checkoutRoad(o: CheckoutInput) {
       if (layer !== 'password') return
       const m = flow.method.value
       // A token order's password over its pop-up goes back to the pop-up.
-      const stays = num(c().isKeshOrder) === 1 && (payType() === 4 || keshChosen(m))
+      const stays = num(c().isKeshOrder) === 1 && (payType() === 4 || paysKesh(m))
       if (!stays) leaveAfterPopup(flow)
     },
 
-    smsAnswered(flow: PayFlow): void {
-      flow.go('leaving')
-      flow.later(() => {
-        flow.digits.value = ''
-        void leaveForOrderList()
-      }, LEAVE_AFTER_MS)
-    },
+    smsAnswered: smsEndsOnOrderList,
   } satisfies PayRoad & Record<string, unknown>
   return road
 }
