@@ -1,5 +1,7 @@
 // The status of a hotel order, its texts and the payment label beside the amount. Codes come as
 // numbers or texts; both are the same code.
+import { code } from '@/services/api/read'
+
 export const HotelOrderStatus: Record<string, { text: string; sub: string }> = {
   '0': { text: '待支付', sub: '请在30分钟内完成操作，超时订单自动取消' },
   '1': { text: '预订成功', sub: '恭喜您，预订酒店成功啦！' },
@@ -12,8 +14,6 @@ export const HotelOrderStatus: Record<string, { text: string; sub: string }> = {
   '8': { text: '已评价', sub: '' },
   '9': { text: '退款中', sub: '' },
 }
-
-const code = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '')
 
 export function statusOf(status: unknown): { text: string; sub: string } {
   return HotelOrderStatus[code(status)] ?? { text: '', sub: '' }
