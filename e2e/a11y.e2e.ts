@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import AxeBuilder from '@axe-core/playwright'
 import axe from 'axe-core'
 import type { Page } from 'playwright-core'
-import { atWestLake, freshStart, phoneForSuite, signInByPassword } from './phone'
+import { freshStart, phoneForSuite, signedInAtWestLake } from './phone'
 
 /** The main pages, each opened as a cold start from its address. */
 const PAGES: Array<[string, string]> = [
@@ -56,11 +56,8 @@ describe('screen-reader names and roles, signed out', () => {
 })
 
 describe('screen-reader names and roles', () => {
-  const phone = phoneForSuite(async (phone) => {
-    // The hotel home finds the shopper's position first; a phone that has one shows no notice over it.
-    await atWestLake(phone)
-    await signInByPassword(phone)
-  })
+  // The hotel home finds the shopper's position first; a phone that has one shows no notice over it.
+  const phone = phoneForSuite(signedInAtWestLake())
 
   it.each(PAGES)('the %s has no critical or serious finding', async (_name, url) => {
     const { page } = phone

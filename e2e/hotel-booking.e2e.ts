@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Request } from 'playwright-core'
-import { atWestLake, onTop, phoneForSuite, signInByPassword, top, type Phone } from './phone'
+import { onTop, phoneForSuite, signedInAtWestLake, top, type Phone } from './phone'
 import { DEMO } from '../server/db'
 import { hotelState } from '../server/ops/hotelOrders'
 
@@ -51,10 +51,7 @@ async function bookPlanWithTwoLeft(phone: Phone): Promise<void> {
 describe('hotel booking', () => {
   let hotelName = ''
   let firstOrder = ''
-  const phone = phoneForSuite(async (phone) => {
-    await atWestLake(phone)
-    await signInByPassword(phone, DEMO.authorised)
-  })
+  const phone = phoneForSuite(signedInAtWestLake(DEMO.authorised))
 
   it('finds a hotel in another city for a stay and opens its rooms', async () => {
     const { page } = phone

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { atWestLake, onTop, phoneForSuite, signInByPassword, top } from './phone'
+import { onTop, phoneForSuite, signedInAtWestLake, top } from './phone'
 
 describe('hotel evaluation', () => {
-  const phone = phoneForSuite(async (phone) => {
-    await atWestLake(phone)
-    await signInByPassword(phone)
-  })
+  const phone = phoneForSuite(signedInAtWestLake())
 
   it("evaluates a completed stay from the order list and finds it among the hotel's evaluations", async () => {
     const { page } = phone

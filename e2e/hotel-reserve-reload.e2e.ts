@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { atWestLake, onTop, phoneForSuite, signInByPassword, top } from './phone'
+import { onTop, phoneForSuite, signedInAtWestLake, top } from './phone'
 import { DEMO } from '../server/db'
 
 describe('hotel reservation reloaded', () => {
-  const phone = phoneForSuite(async (phone) => {
-    await atWestLake(phone)
-    await signInByPassword(phone, DEMO.authorised)
-  })
+  const phone = phoneForSuite(signedInAtWestLake(DEMO.authorised))
 
   it('says the room is gone, sends nothing, and leads back to the hotel home', async () => {
     const { page } = phone

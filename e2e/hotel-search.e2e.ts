@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { atWestLake, onTop, phoneForSuite, signInByPassword, top } from './phone'
+import { onTop, phoneForSuite, signedInAtWestLake, top } from './phone'
 
 /** A day `n` days from today as the picker names it. */
 function dayFromToday(n: number): string {
@@ -10,10 +10,7 @@ function dayFromToday(n: number): string {
 }
 
 describe('hotel search', () => {
-  const phone = phoneForSuite(async (phone) => {
-    await atWestLake(phone)
-    await signInByPassword(phone)
-  })
+  const phone = phoneForSuite(signedInAtWestLake())
 
   it('locates, picks a city, a stay and a filter, sorts, pages and opens a hotel', async () => {
     const { page } = phone

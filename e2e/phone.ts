@@ -97,6 +97,14 @@ export async function atWestLake(phone: Phone): Promise<void> {
   await phone.context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 20 })
 }
 
+/** Set-up of the hotel tests: the phone at West Lake, the member signed in (the demo member by default). */
+export const signedInAtWestLake =
+  (user?: string) =>
+  async (phone: Phone): Promise<void> => {
+    await atWestLake(phone)
+    await signInByPassword(phone, user)
+  }
+
 /** From the tab bar to the member's own page. */
 export async function memberPage(phone: Phone): Promise<void> {
   await phone.page.locator('.my-tabbar').getByText('我的', { exact: true }).click()
@@ -127,4 +135,20 @@ export async function signInByPassword(
   await page.getByText('我已仔细阅读并同意').click()
   await page.getByText('登录', { exact: true }).last().click()
   await page.waitForSelector('.kit-page[data-route="pages/home/home"]')
+}
+
+/** Registers a new number through the registration page, with the demo SMS code and invitation code. */
+export async function registerByPassword(phone: Phone, number: string, password: string): Promise<void> {
+  const { page } = phone
+  await freshStart(phone, '/pages/login/register')
+  await page.getByPlaceholder('请输入手机号').fill(number)
+  await page.getByPlaceholder('6-20位数字+字母或符号组合').fill(password)
+  await page.getByPlaceholder('请再次输入您的密码').fill(password)
+  await page.getByText('获取验证码', { exact: true }).click()
+  await page.getByText(/^\d+秒$/).waitFor()
+  await page.getByPlaceholder('请输入验证码').fill('246810')
+  await page.getByPlaceholder('请输入邀请码').fill('QV100001')
+  await page.getByText('我已仔细阅读并同意').click()
+  await page.getByText('注册', { exact: true }).last().click()
+  await page.getByText('注册成功').waitFor()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freshStart, onRoute, phoneForSuite, signInByPassword, top, type Phone } from './phone'
+import { onRoute, phoneForSuite, registerByPassword, signInByPassword, top, type Phone } from './phone'
 import { allRefunds } from '../server/ops/aftersales'
 
 const shownToast = (phone: Phone) => phone.page.locator('.van-toast:visible')
@@ -55,17 +55,7 @@ describe('chat-platform authorisation in a browser', () => {
 
   it('a new account registers, authorises on the consent page and adds to the cart', async () => {
     const { page } = phone
-    await freshStart(phone, '/pages/login/register')
-    await page.getByPlaceholder('请输入手机号').fill('13912345678')
-    await page.getByPlaceholder('6-20位数字+字母或符号组合').fill('abc12345')
-    await page.getByPlaceholder('请再次输入您的密码').fill('abc12345')
-    await page.getByText('获取验证码', { exact: true }).click()
-    await page.getByText(/^\d+秒$/).waitFor()
-    await page.getByPlaceholder('请输入验证码').fill('246810')
-    await page.getByPlaceholder('请输入邀请码').fill('QV100001')
-    await page.getByText('我已仔细阅读并同意').click()
-    await page.getByText('注册', { exact: true }).last().click()
-    await page.getByText('注册成功').waitFor()
+    await registerByPassword(phone, '13912345678', 'abc12345')
     await signInByPassword(phone, '13912345678', 'abc12345')
     const card = top(phone).locator('.goods-card').first()
     await card.click()

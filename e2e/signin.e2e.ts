@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { freshStart, phoneForSuite, signInByPassword, type Phone } from './phone'
+import { freshStart, phoneForSuite, registerByPassword, signInByPassword, type Phone } from './phone'
 
 const topRoute = (phone: Phone) => phone.page.locator('.kit-page').last().getAttribute('data-route')
 
@@ -32,19 +32,8 @@ describe('sign-in', () => {
   })
 
   it('registers a new number and signs in with it', async () => {
-    const { page } = phone
-    await freshStart(phone, '/pages/login/register')
     const number = '13912345678'
-    await page.getByPlaceholder('请输入手机号').fill(number)
-    await page.getByPlaceholder('6-20位数字+字母或符号组合').fill('abc12345')
-    await page.getByPlaceholder('请再次输入您的密码').fill('abc12345')
-    await page.getByText('获取验证码', { exact: true }).click()
-    await page.getByText(/^\d+秒$/).waitFor()
-    await page.getByPlaceholder('请输入验证码').fill('246810')
-    await page.getByPlaceholder('请输入邀请码').fill('QV100001')
-    await page.getByText('我已仔细阅读并同意').click()
-    await page.getByText('注册', { exact: true }).last().click()
-    await page.getByText('注册成功').waitFor()
+    await registerByPassword(phone, number, 'abc12345')
     await signInByPassword(phone, number, 'abc12345')
     expect(await topRoute(phone)).toBe('pages/home/home')
     expect(phone.errors).toEqual([])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { atWestLake, phoneForSuite, signInByPassword, type Phone } from './phone'
+import { phoneForSuite, signedInAtWestLake, type Phone } from './phone'
 
 const top = (phone: Phone) => phone.page.locator('.kit-page:not(.kit-page--hidden)').last()
 
@@ -50,10 +50,7 @@ async function openCold(phone: Phone, url: string): Promise<void> {
 }
 
 describe('touch targets', () => {
-  const phone = phoneForSuite(async (phone) => {
-    await atWestLake(phone)
-    await signInByPassword(phone)
-  })
+  const phone = phoneForSuite(signedInAtWestLake())
 
   it('the cart’s check boxes, steppers and bar take a fingertip', async () => {
     await openCold(phone, '/pages/home/cart')
