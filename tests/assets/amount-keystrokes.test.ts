@@ -15,6 +15,26 @@ async function press(app: Harness, el: HTMLInputElement, key: string): Promise<v
   await app.idle()
 }
 
+/** Sets the field's whole text at once, as a paste or a clear does. */
+async function setText(app: Harness, el: HTMLInputElement, text: string): Promise<void> {
+  el.focus()
+  el.value = text
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await app.idle()
+}
+
+/** Presses the keys one by one: what the field reads after each. */
+async function typeKeys(app: Harness, el: HTMLInputElement, keys: string): Promise<string[]> {
+  const seen: string[] = []
+  for (const key of keys) {
+    await press(app, el, key)
+    seen.push(el.value)
+    // The caret stays after what was typed, which here is the end of the text.
+    expect(el.selectionStart).toBe(el.value.length)
+  }
+  return seen
+}
+
 const FIELDS = [
   {
     name: 'the YURN share of the store ratios',
@@ -47,18 +67,8 @@ describe.each(FIELDS)('$name, typed key by key', (f) => {
     const app = await f.open()
     await f.prepare(app)
     const el = f.field(app)
-    el.focus()
-    el.value = ''
-    el.dispatchEvent(new Event('input', { bubbles: true }))
-    await app.idle()
-    const seen: string[] = []
-    for (const key of keys) {
-      await press(app, el, key)
-      seen.push(el.value)
-      // The caret stays after what was typed, which here is the end of the text.
-      expect(el.selectionStart).toBe(el.value.length)
-    }
-    expect(seen).toEqual(afterEachKey)
+    await setText(app, el, '')
+    expect(await typeKeys(app, el, keys)).toEqual(afterEachKey)
     await f.send(app)
     expect(f.sent(app)).toBe(sent)
   })
@@ -67,10 +77,7 @@ describe.each(FIELDS)('$name, typed key by key', (f) => {
     const app = await f.open()
     await f.prepare(app)
     const el = f.field(app)
-    el.focus()
-    el.value = '12'
-    el.dispatchEvent(new Event('input', { bubbles: true }))
-    await app.idle()
+    await setText(app, el, '12')
     el.setSelectionRange(1, 1)
     await press(app, el, '.')
     expect(el.value).toBe('1.2')
@@ -83,12 +90,6 @@ describe('the withdrawal amount, typed key by key', () => {
   it.each(CASES)('"%s" reads %j', async (keys, afterEachKey) => {
     const app = await openAs('/pages1/assets/agentWith')
     const el = app.topEl().querySelector<HTMLInputElement>('.agent-with__input')!
-    const seen: string[] = []
-    for (const key of keys) {
-      await press(app, el, key)
-      seen.push(el.value)
-      expect(el.selectionStart).toBe(el.value.length)
-    }
-    expect(seen).toEqual(afterEachKey)
+    expect(await typeKeys(app, el, keys)).toEqual(afterEachKey)
   })
 })
