@@ -8,6 +8,7 @@ import type {
   Carrier,
   EvaluationRow,
   NewestTrack,
+  OrderCounts,
   RefundApplication,
   RefundDetail,
   SavedRecordRow,
@@ -31,7 +32,10 @@ export const ordersOps = {
   orderslist: '/orders/list',
   // The detail answer, read: `status` is the code text, `data` the line records; null without an order.
   ordersdetail: { path: '/orders/detail', read: readOrder },
-  getorderstatusgroupcountbyuserid: '/orders/getorderstatusgroupcountbyuserid',
+  getorderstatusgroupcountbyuserid: {
+    path: '/orders/getorderstatusgroupcountbyuserid',
+    read: recordOrEmpty<OrderCounts>(),
+  },
   orderscanel: '/orders/canel',
   updateshippingaddress: '/orders/updateshippingaddress',
   notpayshippingaddress: '/orders/notpayshippingaddress',

@@ -1,7 +1,7 @@
 // /wxpay/: pricing and confirming online payments, card payments, recharge payments, bank cards, assets and
 // earnings withdrawals.
 import { amountOrZero, recordOrEmpty } from './read'
-import type { PriceQuote } from './types'
+import type { AssetFigures, PriceQuote } from './types'
 
 export const wxpayOps = {
   calculateorderamount: '/wxpay/onlinenew/calculateorderamount',
@@ -44,7 +44,7 @@ export const wxpayOps = {
   updatedefaultcard: '/wxpay/card/updatedefault',
   // Unbinds a card: `id`; the next card becomes the default when the default goes.
   wxpaycardunband: '/wxpay/card/unband',
-  wxpayonlineasset: '/wxpay/online/asset',
+  wxpayonlineasset: { path: '/wxpay/online/asset', read: recordOrEmpty<AssetFigures>() },
   getagenttotalearnings: { path: '/wxpay/online/agenttotalearnings', read: amountOrZero },
   addagentwdl: '/wxpay/online/agentwdl',
   // Earnings and balance records (agentEarningsList, recommendearningslist and balanceearningslist in funds):
