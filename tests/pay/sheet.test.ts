@@ -240,6 +240,22 @@ describe('payment-method sheet: confirm', () => {
     expect(sheetHost.closes).toBe(1)
     expect(sheetHost.choices).toEqual([])
   })
+
+  it('a tap on the dimmed screen right after opening is ignored; once settled it asks the page to close', async () => {
+    const app = await sheet()
+    await open(app)
+    const sheetEl = document.querySelector<HTMLElement>('.pay-sheet')!
+    let overlay = sheetEl.previousElementSibling
+    while (overlay && !overlay.classList.contains('van-overlay')) overlay = overlay.previousElementSibling
+    ;(overlay as HTMLElement).click()
+    await app.idle()
+    expect(sheetHost.closes).toBe(0)
+    await new Promise((r) => setTimeout(r, 320))
+    ;(overlay as HTMLElement).click()
+    await app.idle()
+    expect(sheetHost.closes).toBe(1)
+    expect(sheetHost.choices).toEqual([])
+  })
 })
 
 describe('the card a choice names is the card it charges', () => {
