@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { buildServer, type StandIn } from '../server/app'
+import type { DemoUser } from '../server/db'
 
 export type Reply<D = unknown> = { code: number; msg: string; data: D }
 export type Fields = Record<string, string | number | undefined>
@@ -22,6 +23,24 @@ export async function postForm<R = Reply>(
   return JSON.parse(res.payload) as R
 }
 
+export interface MemberSession {
+  user: DemoUser
+  token: string
+  /** Posts a form as this member. */
+  call<R = Reply>(path: string, fields?: Fields): Promise<R>
+}
+
+/** A new session of the member with this phone number on `server`, and a form post in it. */
+export function memberSession(server: StandIn, phone: string): MemberSession {
+  const user = server.db.userByPhone(phone)!
+  const token = server.db.newSession(user)
+  return {
+    user,
+    token,
+    call: <R = Reply>(path: string, fields: Fields = {}) => postForm<R>(server, path, fields, token),
+  }
+}
+
 export interface MemberStandIn {
   /** The stand-in and the member's session, there from the file's first test on. */
   server: StandIn
@@ -39,9 +58,9 @@ export function standInWithMember(phone = '13800000001'): MemberStandIn {
   } as MemberStandIn
   beforeAll(async () => {
     standIn.server = await buildServer()
-    const user = standIn.server.db.userByPhone(phone)!
+    const { user, token } = memberSession(standIn.server, phone)
     standIn.userId = user.id
-    standIn.token = standIn.server.db.newSession(user)
+    standIn.token = token
   })
   afterAll(() => standIn.server.close())
   return standIn

@@ -4,6 +4,7 @@ import { allRefunds, merchantAct, TRACK_STEP_MS } from '../../server/ops/aftersa
 import { countedRefunds } from '../../server/ops/member'
 import { ordersOf } from '../../server/ops/orderStore'
 import { uploadState } from '../../server/ops/uploads'
+import { memberSession, type Fields } from '../stand-in'
 import { APPLY, DETAIL, IDENTIFY, NEWEST, REVOKE, SHIP, TRACK, refundableLine } from './helpers'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
@@ -11,20 +12,10 @@ type Reply = Record<string, any>
 
 async function session(
   phone = '13800000001',
-): Promise<{ s: StandIn; call: (path: string, body?: object) => Promise<Reply> }> {
+): Promise<{ s: StandIn; call: (path: string, fields?: Fields) => Promise<Reply> }> {
   const s = await buildServer()
-  const user = s.db.userByPhone(phone)!
-  const token = s.db.newSession(user)
-  const call = async (path: string, body: object = {}) => {
-    const res = await s.inject({
-      method: 'POST',
-      url: path,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(body as Record<string, string>).toString(),
-    })
-    return res.json()
-  }
-  return { s, call }
+  const member = memberSession(s, phone)
+  return { s, call: (path, fields) => member.call<Reply>(path, fields) }
 }
 
 function ownUpload(s: StandIn, ownerId: number, name = 'abcdefabcdefabcdefabcdef.png'): string {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { buildServer, type StandIn } from '../../server/app'
 import { cartOf } from '../../server/ops/cart'
 import { skuByCode } from '../../server/data/products'
+import { memberSession } from '../stand-in'
 
 let server: StandIn | null = null
 afterEach(async () => {
@@ -11,17 +12,7 @@ afterEach(async () => {
 
 async function as(phone: string) {
   server = await buildServer()
-  const s = server
-  const token = s.db.newSession(s.db.userByPhone(phone)!)
-  return async (path: string, fields: Record<string, string> = {}) => {
-    const res = await s.inject({
-      method: 'POST',
-      url: path,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams(fields).toString(),
-    })
-    return res.json() as { code: number; msg: string; data: unknown }
-  }
+  return memberSession(server, phone).call
 }
 
 const add = (sku: string, quantity: string) => ({

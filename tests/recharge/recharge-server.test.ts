@@ -8,6 +8,7 @@ import {
   sampleRechargeRecord,
 } from '../../server/ops/recharge'
 import { cardsOf } from '../../server/ops/payState'
+import { memberSession, type Fields } from '../stand-in'
 
 let server: StandIn | null = null
 afterEach(async () => {
@@ -21,19 +22,13 @@ type Reply = { code: number | string; msg: string; data: any }
 async function as(phone: string) {
   server = server ?? (await buildServer())
   const s = server
-  const user = s.db.userByPhone(phone)!
-  const token = s.db.newSession(user)
-  const call = async (path: string, fields: Record<string, string | number> = {}): Promise<Reply> => {
-    const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-    const res = await s.inject({
-      method: 'POST',
-      url: path,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
-      payload: body.toString(),
-    })
-    return res.json() as Reply
+  const { user, call } = memberSession(s, phone)
+  return {
+    call: (path: string, fields?: Fields) => call<Reply>(path, fields),
+    user,
+    db: s.db,
+    settings: rechargeSettings(s.db, user.id),
   }
-  return { call, user, db: s.db, settings: rechargeSettings(s.db, user.id) }
 }
 
 const PHONE_RECORD = '/recharge/createmobilerechargerecord'
