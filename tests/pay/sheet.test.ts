@@ -120,6 +120,24 @@ describe('payment-method sheet: rows', () => {
   })
 })
 
+describe('payment-method sheet: the transfer account', () => {
+  it('each field left empty says what it wants under it; typed, the note goes', async () => {
+    const app = await sheet({ isCanLarge: 2 })
+    await open(app)
+    const notes = () =>
+      [...document.querySelectorAll('.pay-sheet__large .van-field__error-message')].map((e) => e.textContent)
+    await app.blur('请输入账户名称')
+    await app.blur('请输入银行账号')
+    expect(notes()).toEqual(['请输入账户名称', '请输入银行账号'])
+    await app.type('请输入银行账号', '6222020000000000')
+    expect(notes()).toEqual(['请输入账户名称'])
+    await app.type('请输入账户名称', '  ')
+    expect(notes()).toEqual(['请输入账户名称'])
+    await app.type('请输入账户名称', '张三')
+    expect(notes()).toEqual([])
+  })
+})
+
 describe('payment-method sheet: confirm', () => {
   type Step = (app: Harness) => Promise<void>
   const cases: Array<[string, Partial<typeof sheetHost>, number, string | undefined, Step, string | object]> =
