@@ -2,7 +2,7 @@
 // the paying pages, and the routes it leaves by. Components are imported from their files.
 export * from './method'
 export * from './payMethod'
-export { isSet, payWithPassword } from './payFlags'
+export { payWithPassword } from './payFlags'
 export * from './payRoutes'
 export * from './noPayPassword'
 export * from './keshModal'

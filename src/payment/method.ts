@@ -2,7 +2,7 @@
 // operation) and what the screen reads (the caption, the pay page's title) are derived from it, never
 // from a row's on-screen text, so a changed caption cannot change what is charged.
 import type { Id, PayFlags } from '@/services/api'
-import { isSet } from './payFlags'
+import { flag } from '@/services/api/read'
 
 export type OnlineVia = 'wx' | 'ali'
 export type Token = 'PELD' | 'KESH'
@@ -105,7 +105,7 @@ export function confirmEndpoint(
 }
 
 /** An order of farm goods: one reading of the server's flag for every page. */
-export const isFarmOrder = (flag: unknown) => isSet(flag)
+export const isFarmOrder = (farm: unknown) => flag(farm)
 
 /** The card a method charges, as the requests send it (empty when none). */
 export function cardIdOf(m: PayMethod | null): Id | '' {

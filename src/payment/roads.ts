@@ -8,10 +8,12 @@ import {
   type ApiEnvelope,
   type Id,
   type OrderRecord,
+  type PayInfo,
   type RechargeRecord,
   type TransferAccount,
 } from '@/services/api'
 import { codeOf } from '@/services/envelope'
+import { recordOr } from '@/services/api/read'
 import { isRecord } from '@/services/records'
 import { PELD_NOTICE, filled, numberOf, sameCode } from '@/pages1/order/rules/order-rules'
 import { KESH_SHORT_DETAIL, askPayAllKesh } from './keshModal'
@@ -93,8 +95,7 @@ async function requestTransfer(flow: PayFlow, farm: unknown, orderIds: unknown):
     settleAcct: flow.record.account,
     orderIds,
   })
-  const data = isRecord(res.data) ? res.data : {}
-  flow.transfer.value = isRecord(data.qrData) ? (data.qrData as Partial<TransferAccount>) : null
+  flow.transfer.value = recordOr<Partial<TransferAccount>, null>(res.data.qrData, null)
   flow.later(() => flow.go('confirming'), LEAVE_AFTER_MS)
 }
 
@@ -178,11 +179,11 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
       flow.record.selectPay = selectPay.value
       api.getpayinfobyorderid({ orderId: order.orderId }).then(
         (res) => {
-          if (commodity.value !== order || !isRecord(res.data)) return
           const info = res.data
+          if (commodity.value !== order || !info) return
           order.lumiTotalPrice = info.lumiAmount
           if (filled(info.total)) order.total = info.total as OrderRecord['total']
-          order.payType = info.payType as OrderRecord['payType']
+          order.payType = info.payType
         },
         (err) => flow.fail(err),
       )
@@ -200,7 +201,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
             params: JSON.stringify(flow.record.goodsList ?? []),
             ...pricingFlags(m),
           })
-          if (commodity.value === order && isRecord(res.data)) Object.assign(order, res.data)
+          if (commodity.value === order) Object.assign(order, res.data)
         } catch (err) {
           flow.fail(err)
         }
@@ -357,13 +358,13 @@ export function orderListRoad() {
     /** The list's "立即支付" of one order. */
     async pay(flow: PayFlow, order: { orderId?: Id; salesPrice?: unknown }): Promise<void> {
       await flow.once(async () => {
-        let info: unknown
+        let info: PayInfo | null
         try {
           info = (await api.getpayinfobyorderid({ orderId: order.orderId })).data
         } catch {
           return
         }
-        const rec = isRecord(info) ? info : {}
+        const rec: Partial<PayInfo> = info ?? {}
         if (sameCode(rec.payType, 1)) {
           Object.assign(commodity, {
             goodsPrice: amountOf(order.salesPrice) ?? 0,

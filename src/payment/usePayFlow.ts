@@ -8,9 +8,9 @@ import { oneAtATime } from '@/composables/oneAtATime'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { api, type ApiEnvelope, type ConfirmAnswer, type Id, type TransferAccount } from '@/services/api'
 import { messageOf } from '@/services/envelope'
+import { flag } from '@/services/api/read'
 import { isRecord } from '@/services/records'
 import { isWebAddress } from '@/rules/listingJump'
-import { isSet } from './payFlags'
 import type { PayMethodChoice, PayMethodObj } from './payMethod'
 import type { PayMethod } from './method'
 import { noPayPasswordPhone } from './noPayPassword'
@@ -205,7 +205,7 @@ export function usePayFlow(road: PayRoad) {
   async function hasCard(words: 'silent' | 'toast' = 'silent'): Promise<boolean | null> {
     try {
       const res = await api.checkisbindcard({})
-      if (isSet(isRecord(res.data) ? res.data.flag : undefined)) return true
+      if (flag(res.data.flag)) return true
       void toast({ title: '请去绑定银行卡', icon: 'none' })
       return false
     } catch (err) {

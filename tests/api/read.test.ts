@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  amountOrNull,
   amountOrZero,
   code,
   flag,
@@ -19,6 +20,15 @@ import {
   readRoomBooking,
 } from '@/services/api/readers'
 import { isStatus, OrderStatus } from '@/services/api/orderStatus'
+import { operationTable, type OperationName } from '@/services/api/paths'
+
+/** The reader a row of the operation table names. */
+function readerOf(name: OperationName): (data: unknown) => unknown {
+  const decl: unknown = operationTable[name]
+  const read = typeof decl === 'object' && decl !== null && 'read' in decl ? decl.read : undefined
+  if (typeof read !== 'function') throw new Error(`${name} names no reader`)
+  return read as (data: unknown) => unknown
+}
 
 describe('reply readers', () => {
   it.each([
@@ -185,6 +195,54 @@ describe('the amount reader', () => {
     ['a record', { amount: 3 }, 0],
   ])('reads %s', (_, data, expected) => {
     expect(amountOrZero(data)).toBe(expected)
+  })
+})
+
+describe('the amount-or-none reader', () => {
+  it.each([
+    ['a number', 12.5, 12.5],
+    ['decimal text, as it stands', '89.50', '89.50'],
+    ['zero', 0, 0],
+    ['null', null, null],
+    ['nothing', undefined, null],
+    ['true', true, null],
+    ['a record', { amount: 3 }, null],
+  ])('reads %s', (_, data, expected) => {
+    expect(amountOrNull(data)).toBe(expected)
+  })
+})
+
+describe('the payment operations read their replies', () => {
+  it.each<[OperationName, unknown, unknown]>([
+    ['checkisbindcard', null, {}],
+    ['checkisbindcard', 'true', {}],
+    ['checkisbindcard', { flag: true, id: 3 }, { flag: true, id: 3 }],
+    ['wxpaycardlist', { id: 1 }, []],
+    [
+      'wxpaycardlist',
+      [{ id: 1, bankName: '中国银行' }, null, 'x', [{ id: 2 }]],
+      [{ id: 1, bankName: '中国银行' }],
+    ],
+    ['cardlist', null, []],
+    ['cardlist', [{ id: 1, isDefault: 1 }, 0], [{ id: 1, isDefault: 1 }]],
+    ['wxpaydefaultinfo', '', null],
+    ['wxpaydefaultinfo', [{ id: 1 }], null],
+    ['wxpaydefaultinfo', { id: 1, bankName: '中国银行' }, { id: 1, bankName: '中国银行' }],
+    ['balancetotalearnings', null, null],
+    ['balancetotalearnings', { balance: 3 }, null],
+    ['balancetotalearnings', '120.50', '120.50'],
+    ['balancetotalearnings', 0, 0],
+    ['calculateorderamount', null, {}],
+    ['calculateorderamount', [{ totalPayAmount: 3 }], {}],
+    ['calculateorderamount', { totalPayAmount: 3 }, { totalPayAmount: 3 }],
+    ['wxpayconfirmpay', 'ok', {}],
+    ['wxpayconfirmpay', { prepaymentId: 9 }, { prepaymentId: 9 }],
+    ['getnfconfirmpay', null, {}],
+    ['getnfconfirmpay', { qrData: { in_acct_flag: 'A1' } }, { qrData: { in_acct_flag: 'A1' } }],
+    ['getpayinfobyorderid', 'none', null],
+    ['getpayinfobyorderid', { payType: 2, lumiAmount: 0 }, { payType: 2, lumiAmount: 0 }],
+  ])('%s reads %j as %j', (name, data, expected) => {
+    expect(readerOf(name)(data)).toEqual(expected)
   })
 })
 

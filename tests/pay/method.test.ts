@@ -93,6 +93,8 @@ describe('a chosen method → caption, flags, endpoint', () => {
     [0, 'wxpayconfirmpay'],
     ['0', 'wxpayconfirmpay'],
     ['', 'wxpayconfirmpay'],
+    ['false', 'wxpayconfirmpay'],
+    ['null', 'wxpayconfirmpay'],
     [null, 'wxpayconfirmpay'],
   ] as const)(
     'farm flag %j after the password → %s (one reading of the flag everywhere)',

@@ -9,6 +9,7 @@ import type {
   EvaluationRow,
   NewestTrack,
   OrderCounts,
+  PayInfo,
   RefundApplication,
   RefundDetail,
   SavedRecordRow,
@@ -27,7 +28,7 @@ export const ordersOps = {
   getordersconfirm: '/orders/confirm',
   cartcreateorders: '/orders/create',
   getconfirmpaybypasswd: '/orders/confirmpaybypasswd',
-  getpayinfobyorderid: '/orders/getpayinfobyorderid',
+  getpayinfobyorderid: { path: '/orders/getpayinfobyorderid', read: recordOrNull<PayInfo>() },
   expiretimeexpiretime: '/orders/expiretime',
   orderslist: '/orders/list',
   // The detail answer, read: `status` is the code text, `data` the line records; null without an order.

@@ -68,6 +68,10 @@ export const recordsOrNull =
 export const amountOrZero = (data: unknown): number | string =>
   typeof data === 'number' || typeof data === 'string' ? data : 0
 
+/** A reply whose `data` is an amount as the server writes it, a number or its text; null without one. */
+export const amountOrNull = (data: unknown): number | string | null =>
+  typeof data === 'number' || typeof data === 'string' ? data : null
+
 /** A reply whose `data` is one record: the record, or null when the reply holds none. */
 export const recordOrNull =
   <T extends object>() =>

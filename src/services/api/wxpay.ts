@@ -1,10 +1,10 @@
 // /wxpay/: pricing and confirming online payments, card payments, recharge payments, bank cards, assets and
 // earnings withdrawals.
-import { amountOrZero, recordOrEmpty } from './read'
-import type { AssetFigures, PriceQuote } from './types'
+import { amountOrZero, recordOrEmpty, recordOrNull, records } from './read'
+import type { AssetFigures, BankCard, CardCheck, ConfirmAnswer, PriceQuote } from './types'
 
 export const wxpayOps = {
-  calculateorderamount: '/wxpay/onlinenew/calculateorderamount',
+  calculateorderamount: { path: '/wxpay/onlinenew/calculateorderamount', read: recordOrEmpty<PriceQuote>() },
   // The two hotel payment operations hand the hotel pages' record itself to the wrapper, not a copy.
   calculateorderamountHotel: {
     path: '/wxpay/hotel/calculateorderamount',
@@ -13,8 +13,8 @@ export const wxpayOps = {
   },
   getnfcalculateorderamount: '/wxpay/online/nfcalculateorderamount',
   onlineappcalculateorderamount: '/wxpay/onlineapp/calculateorderamount',
-  wxpayconfirmpay: '/wxpay/onlinenew/confirmpay',
-  getnfconfirmpay: '/wxpay/online/nfconfirmpay',
+  wxpayconfirmpay: { path: '/wxpay/onlinenew/confirmpay', read: recordOrEmpty<ConfirmAnswer>() },
+  getnfconfirmpay: { path: '/wxpay/online/nfconfirmpay', read: recordOrEmpty<ConfirmAnswer>() },
   confirmpayHotel: { path: '/wxpay/hotel/confirmpay', body: 'own' },
   confirmbindcardpay: '/wxpay/online/confirmbindcardpay',
   lumipay: '/wxpay/online/lumipay',
@@ -26,12 +26,12 @@ export const wxpayOps = {
   paystatusinfo: '/wxpay/online/paystatusinfo',
   onlinebalancerecharge: '/wxpay/online/balancerecharge',
   onlinewxbalancerecharge: '/wxpay/onlineapp/wxbalancerecharge',
-  checkisbindcard: '/wxpay/card/checkisbind',
-  wxpaycardlist: '/wxpay/card/list',
+  checkisbindcard: { path: '/wxpay/card/checkisbind', read: recordOrEmpty<CardCheck>() },
+  wxpaycardlist: { path: '/wxpay/card/list', read: records<BankCard>() },
   // The bank-card list page: nothing sent; `data` is the bound `BankCard`s, each with `isDefault` (1 the
   // default card).
-  cardlist: '/wxpay/card/list',
-  wxpaydefaultinfo: '/wxpay/card/defaultinfo',
+  cardlist: { path: '/wxpay/card/list', read: records<BankCard & { isDefault?: number | string }>() },
+  wxpaydefaultinfo: { path: '/wxpay/card/defaultinfo', read: recordOrNull<BankCard>() },
   // One bound card: `id`; `data` is a `CardDetail` (card number, holder and phone masked by the server).
   carddetail: '/wxpay/card/detail',
   // Starts binding a card: `name` (holder), `cardNo` (16 to 19 digits), `phone` (the number the bank
