@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Route } from 'playwright-core'
-import { openPhone, signInByPassword, type Phone } from './phone'
-import { addCjkFont } from './cjk-font'
+import { phoneContext, phoneForSuite, shown, signInByPassword, type Phone } from './phone'
 
 const root = join(import.meta.dirname, '..')
-const shown = (route: string) => `.kit-page[data-route="${route}"]:not(.kit-page--hidden)`
 
 /** A fresh tab with an empty cache, of a member signed in before (as a shared link opens). */
 async function coldTab(phone: Phone): Promise<BrowserContext> {
@@ -14,14 +12,7 @@ async function coldTab(phone: Phone): Promise<BrowserContext> {
     token: localStorage.getItem('qv:token'),
     userData: localStorage.getItem('qv:userData'),
   }))
-  const context = await phone.browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-  })
-  await addCjkFont(context)
+  const context = await phoneContext(phone.browser)
   await context.addInitScript((s) => {
     if (s.token) localStorage.setItem('qv:token', s.token)
     if (s.userData) localStorage.setItem('qv:userData', s.userData)
@@ -30,14 +21,7 @@ async function coldTab(phone: Phone): Promise<BrowserContext> {
 }
 
 describe('a shared link opened cold', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-    await signInByPassword(phone)
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite(signInByPassword)
 
   it('keeps the home page’s goods cards in place while their pictures arrive', async () => {
     const context = await coldTab(phone)

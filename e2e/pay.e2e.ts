@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFailed } from 'vitest'
 import type { Request } from 'playwright-core'
-import { openPhone, signInByPassword, type Phone } from './phone'
+import { memberPage, onRoute, phoneForSuite, signInByPassword, top } from './phone'
 import { DEMO } from '../server/db'
 import { addCartLine, cartOf } from '../server/ops/cart'
 import { ordersOf } from '../server/ops/orderStore'
@@ -9,24 +9,13 @@ import { hotelState } from '../server/ops/hotelOrders'
 const NO_CARD = '13800000004'
 const CODE = '246810'
 
-const top = (phone: Phone) => phone.page.locator('.kit-page').last()
-const onRoute = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
-
 describe('payment: bank cards and the payment password', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+  const phone = phoneForSuite()
 
   it('binds a card from "银行卡信息" with the SMS code and sees it in the list and the detail', async () => {
     const { page } = phone
     await signInByPassword(phone, NO_CARD)
-    await page.locator('.my-tabbar').getByText('我的', { exact: true }).click()
-    await onRoute(phone, 'pages/home/user')
+    await memberPage(phone)
     await top(phone).getByText('银行卡信息', { exact: true }).click()
     await onRoute(phone, 'pages1/user/bankCardList')
     await top(phone).getByText('暂无银行卡').waitFor()
@@ -81,9 +70,15 @@ describe('payment: bank cards and the payment password', () => {
 describe('payment: one flow on every kind of paying page, each paying once', () => {
   const CARD_PAY = '/wxpay/onlinenew/confirmpay'
   const SMS = '/wxpay/online/confirmbindcardpay'
-  let phone: Phone
   /** Every request the app sent, by path. */
   const sent: Array<{ path: string; request: Request }> = []
+  const phone = phoneForSuite(async (phone) => {
+    phone.page.on('request', (request) => sent.push({ path: new URL(request.url()).pathname, request }))
+    const cart = cartOf(phone.server.db, 1)
+    cart.length = 0
+    addCartLine(phone.server.db, 1, '16-1601', 1)
+    await signInByPassword(phone)
+  })
   const sentTo = (path: string) => sent.filter((r) => r.path === path).map((r) => r.request)
   const fields = (r: Request) => Object.fromEntries(new URLSearchParams(r.postData() ?? ''))
   async function typePassword(digits: string): Promise<void> {
@@ -98,20 +93,9 @@ describe('payment: one flow on every kind of paying page, each paying once', () 
     await sms.getByText('确定支付', { exact: true }).click()
   }
 
-  beforeAll(async () => {
-    phone = await openPhone()
-    phone.page.on('request', (request) => sent.push({ path: new URL(request.url()).pathname, request }))
-    const cart = cartOf(phone.server.db, 1)
-    cart.length = 0
-    addCartLine(phone.server.db, 1, '16-1601', 1)
-    await signInByPassword(phone)
-  })
   beforeEach(({ task }) => {
     sent.length = 0
     onTestFailed(() => phone.shot(`pay-flow-failed-${task.name.split(' ')[0]}`))
-  })
-  afterAll(async () => {
-    await phone.close()
   })
 
   it('checkout: a card confirmed by the SMS code', async () => {

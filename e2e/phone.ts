@@ -23,13 +23,8 @@ export interface Phone {
   close(): Promise<void>
 }
 
-/** The built app and the stand-in on a free loopback port, and a phone-sized Chromium on it. */
-export async function openPhone(): Promise<Phone> {
-  const server = await buildServer({ distDir: join(root, 'dist') })
-  await server.listen({ port: 0, host: '127.0.0.1' })
-  const addr = server.server.address()
-  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
-  const browser: Browser = await launchChromium()
+/** A phone-sized tab set with its own storage and cache, with the test's Chinese font. */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     isMobile: true,
@@ -38,6 +33,17 @@ export async function openPhone(): Promise<Phone> {
     locale: 'zh-CN',
   })
   await addCjkFont(context)
+  return context
+}
+
+/** The built app and the stand-in on a free loopback port, and a phone-sized Chromium on it. */
+export async function openPhone(): Promise<Phone> {
+  const server = await buildServer({ distDir: join(root, 'dist') })
+  await server.listen({ port: 0, host: '127.0.0.1' })
+  const addr = server.server.address()
+  const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`
+  const browser: Browser = await launchChromium()
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
@@ -87,9 +93,11 @@ export const top = (phone: Phone) => phone.page.locator('.kit-page').last()
 export const onRoute = (phone: Phone, route: string) =>
   phone.page.waitForSelector(`.kit-page:last-child[data-route="${route}"]`)
 
+/** The selector of the page of `route` that is shown. */
+export const shown = (route: string) => `.kit-page[data-route="${route}"]:not(.kit-page--hidden)`
+
 /** Waits until a page of `route` is the one shown. */
-export const onTop = (phone: Phone, route: string) =>
-  phone.page.waitForSelector(`.kit-page[data-route="${route}"]:not(.kit-page--hidden)`)
+export const onTop = (phone: Phone, route: string) => phone.page.waitForSelector(shown(route))
 
 /** The browser reports a position in West Lake, Hangzhou, in WGS-84, as the hotel pages ask first. */
 export async function atWestLake(phone: Phone): Promise<void> {
