@@ -441,29 +441,38 @@ describe('order detail: failures have words, and the page is never lost', () => 
     expect(order.status).toBe('1')
   })
 
-  it.each([
+  const BAD_PAGES = [
     ['a script address', 'javascript:alert(1)'],
     ['a page record instead of an address', { url: 'https://pay.example/x' }],
-  ])('%s as the pay page of a card payment sent at once: the detail stays', async (_, qrData) => {
+  ] as const
+  // road, how the road reaches its pay request (`answer` arms the pay page's address before it)
+  const BAD_PAGE_ROADS: Array<[string, (app: Harness, answer: () => void) => Promise<void>]> = [
+    [
+      'of a card payment sent at once: the detail stays',
+      async (app, answer) => {
+        await choose(app, '银行卡支付')
+        answer()
+        await pay(app)
+      },
+    ],
+    [
+      'after the password: the detail stays, the order unpaid',
+      async (app, answer) => {
+        await choose(app, '余额支付')
+        await pay(app)
+        await app.tap('确认支付')
+        answer()
+        await digits(app, PASSWORD)
+      },
+    ],
+  ]
+  it.each(
+    BAD_PAGE_ROADS.flatMap(([road, run]) =>
+      BAD_PAGES.map(([page, qrData]) => [page, road, run, qrData] as const),
+    ),
+  )('%s as the pay page %s', async (_p, _r, run, qrData) => {
     const { app, order } = await openPay(CASH)
-    await choose(app, '银行卡支付')
-    app.server.control.set(CONFIRM, { code: 200, msg: '', data: { qrData } })
-    await pay(app)
-    expect(app.toasts()).toContain('支付页面地址有误，请稍后再试')
-    expect(app.route()).toBe('pages1/order/orderDet')
-    expect(order.status).toBe('1')
-  })
-
-  it.each([
-    ['a script address', 'javascript:alert(1)'],
-    ['a page record instead of an address', { url: 'https://pay.example/x' }],
-  ])('%s as the pay page after the password: the detail stays, the order unpaid', async (_, qrData) => {
-    const { app, order } = await openPay(CASH)
-    await choose(app, '余额支付')
-    await pay(app)
-    await app.tap('确认支付')
-    app.server.control.set(CONFIRM, { code: 200, msg: '', data: { qrData } })
-    await digits(app, PASSWORD)
+    await run(app, () => app.server.control.set(CONFIRM, { code: 200, msg: '', data: { qrData } }))
     expect(app.toasts()).toContain('支付页面地址有误，请稍后再试')
     expect(app.route()).toBe('pages1/order/orderDet')
     expect(order.status).toBe('1')

@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
   confirmEndpoint,
+  isCombination,
   methodCaption,
   payFlags,
   payPageTitleOf,
+  paysKesh,
   pricingFlags,
+  usesBalance,
   type PayMethod,
 } from '@/payment'
 
@@ -23,46 +26,18 @@ const CCB = '建设银行(6217 **** **** 5678)'
 const ICBC = '中国工商银行(6222 **** **** 1234)'
 
 describe('a chosen method → caption, flags, endpoint', () => {
+  // The ordinary operation from the popup, the farm goods' one after the password.
+  const ORDINARY = ['wxpayconfirmpay', 'getnfconfirmpay'] as const
   // method, caption, the one flag set, endpoint from the popup, after the password (farm goods)
   const cases: Array<[PayMethod, string, keyof typeof none, string, string]> = [
-    [{ kind: 'balance' }, '余额支付', 'isSBalancePay', 'wxpayconfirmpay', 'getnfconfirmpay'],
-    [
-      { kind: 'balanceCard', cardId: 2, label: CCB },
-      '组合支付',
-      'isBCardPay',
-      'wxpayconfirmpay',
-      'getnfconfirmpay',
-    ],
-    [{ kind: 'card', cardId: 1, label: ICBC }, ICBC, 'isSCardPay', 'wxpayconfirmpay', 'getnfconfirmpay'],
-    [{ kind: 'card', cardId: '' }, '银行卡支付', 'isSCardPay', 'wxpayconfirmpay', 'getnfconfirmpay'],
-    [
-      { kind: 'online', via: 'wx', withBalance: false },
-      '微信支付',
-      'isSWXPay',
-      'wxpayconfirmpay',
-      'getnfconfirmpay',
-    ],
-    [
-      { kind: 'online', via: 'ali', withBalance: false },
-      '支付宝支付',
-      'isSAliPay',
-      'wxpayconfirmpay',
-      'getnfconfirmpay',
-    ],
-    [
-      { kind: 'online', via: 'wx', withBalance: true },
-      '组合支付',
-      'isBWXPay',
-      'wxpayconfirmpay',
-      'getnfconfirmpay',
-    ],
-    [
-      { kind: 'online', via: 'ali', withBalance: true },
-      '组合支付',
-      'isBAliPay',
-      'wxpayconfirmpay',
-      'getnfconfirmpay',
-    ],
+    [{ kind: 'balance' }, '余额支付', 'isSBalancePay', ...ORDINARY],
+    [{ kind: 'balanceCard', cardId: 2, label: CCB }, '组合支付', 'isBCardPay', ...ORDINARY],
+    [{ kind: 'card', cardId: 1, label: ICBC }, ICBC, 'isSCardPay', ...ORDINARY],
+    [{ kind: 'card', cardId: '' }, '银行卡支付', 'isSCardPay', ...ORDINARY],
+    [{ kind: 'online', via: 'wx', withBalance: false }, '微信支付', 'isSWXPay', ...ORDINARY],
+    [{ kind: 'online', via: 'ali', withBalance: false }, '支付宝支付', 'isSAliPay', ...ORDINARY],
+    [{ kind: 'online', via: 'wx', withBalance: true }, '组合支付', 'isBWXPay', ...ORDINARY],
+    [{ kind: 'online', via: 'ali', withBalance: true }, '组合支付', 'isBAliPay', ...ORDINARY],
     [
       { kind: 'large', holder: '张三', account: '6222' },
       '大额支付',
@@ -103,6 +78,27 @@ describe('a chosen method → caption, flags, endpoint', () => {
       expect(confirmEndpoint({ kind: 'large', holder: 'a', account: 'b' }, { farm, password: false })).toBe(
         endpoint,
       )
+    },
+  )
+
+  // method, the balance pays a part and another method the rest, the balance pays all or a part, KESH
+  it.each([
+    [{ kind: 'balance' }, false, true, false],
+    [{ kind: 'balanceCard', cardId: 2 }, true, true, false],
+    [{ kind: 'card', cardId: 1 }, false, false, false],
+    [{ kind: 'online', via: 'wx', withBalance: false }, false, false, false],
+    [{ kind: 'online', via: 'wx', withBalance: true }, true, true, false],
+    [{ kind: 'online', via: 'ali', withBalance: true }, true, true, false],
+    [{ kind: 'large', holder: '张三', account: '6222' }, false, false, false],
+    [{ kind: 'token', token: 'KESH', count: 1 }, false, false, true],
+    [{ kind: 'token', token: 'PELD', count: 1 }, false, false, false],
+    [null, false, false, false],
+  ] as Array<[PayMethod | null, boolean, boolean, boolean]>)(
+    '%j: a combination %s, the balance in it %s, KESH %s',
+    (m, combination, balance, kesh) => {
+      expect(isCombination(m)).toBe(combination)
+      expect(usesBalance(m)).toBe(balance)
+      expect(paysKesh(m)).toBe(kesh)
     },
   )
 

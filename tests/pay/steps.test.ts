@@ -185,27 +185,39 @@ const unpaidOrder = () =>
     data: [],
   })
 
+const detailRoad = () => orderDetailRoad({ commodity: unpaidOrder(), selectPay: ref('') })
+/** The page's pay action with this method chosen. */
+const startWith = (m: PayMethod) => async (f: PayFlow) => {
+  f.method.value = m
+  await f.start()
+}
+/** Six digits on the open password sheet, with this method chosen where one is. */
+const passwordWith = (m?: PayMethod) => async (f: PayFlow) => {
+  if (m) f.method.value = m
+  f.go('password')
+  await f.password('135790')
+}
+/** The card-only sheet's choice of the card. */
+const chooseCard = async (f: PayFlow) => {
+  f.chosen({ radiovalue1: CARD.label!, radiovalue2: '', bankId: 1 }, CARD)
+}
+const hotelOf = (page: 'reserve' | 'detail', onDone: () => void, onSmsFailed: () => void) => () =>
+  hotelRoad({ page, amount: () => 398, orderIds: () => 'HO1', onDone, onSmsFailed })
+
 const ROADS: Record<string, RoadCase> = {
   'order detail, a card sent at once': {
-    build: () => orderDetailRoad({ commodity: unpaidOrder(), selectPay: ref('') }),
+    build: detailRoad,
     path: CONFIRM,
-    pay: async (f) => {
-      f.method.value = CARD
-      await f.start()
-    },
+    pay: startWith(CARD),
     before: 'idle',
     title: '支付宝支付',
     leaveMs: 1000,
     leavesTo: 'pages1/order/orderList',
   },
   'order detail, the balance after the password': {
-    build: () => orderDetailRoad({ commodity: unpaidOrder(), selectPay: ref('') }),
+    build: detailRoad,
     path: CONFIRM,
-    pay: async (f) => {
-      f.method.value = BALANCE
-      f.go('password')
-      await f.password('135790')
-    },
+    pay: passwordWith(BALANCE),
     before: 'password',
     title: '支付宝支付',
     leaveMs: 1000,
@@ -218,10 +230,7 @@ const ROADS: Record<string, RoadCase> = {
       return road
     },
     path: BY_PASSWD,
-    pay: async (f) => {
-      f.go('password')
-      await f.password('135790')
-    },
+    pay: passwordWith(),
     before: 'password',
     title: '',
     leaveMs: 1000,
@@ -231,10 +240,7 @@ const ROADS: Record<string, RoadCase> = {
   'select-pay, a card': {
     build: () => selectPayRoad({ orderId: ref('90001'), amount: ref('100'), cardId: () => 1 }),
     path: CONFIRM,
-    pay: async (f) => {
-      f.method.value = CARD
-      await f.start()
-    },
+    pay: startWith(CARD),
     before: 'idle',
     title: '微信支付',
     leaveMs: 1000,
@@ -260,18 +266,13 @@ const ROADS: Record<string, RoadCase> = {
     leavesTo: 'pages1/order/orderList',
   },
   'hotel reservation': {
-    build: () =>
-      hotelRoad({
-        page: 'reserve',
-        amount: () => 398,
-        orderIds: () => 'HO1',
-        onDone: () => void redirect(hotelOrderDetUrl('HO1')),
-        onSmsFailed: () => void redirect(HOTEL_ORDER_LIST),
-      }),
+    build: hotelOf(
+      'reserve',
+      () => void redirect(hotelOrderDetUrl('HO1')),
+      () => void redirect(HOTEL_ORDER_LIST),
+    ),
     path: HOTEL_PAY,
-    pay: async (f) => {
-      f.chosen({ radiovalue1: CARD.label!, radiovalue2: '', bankId: 1 }, CARD)
-    },
+    pay: chooseCard,
     before: 'idle',
     title: '微信支付',
     leaveMs: 3500,
@@ -279,18 +280,13 @@ const ROADS: Record<string, RoadCase> = {
     leavesTo: 'pages2/hotelPages/order/hotelOrderDet',
   },
   'hotel order detail': {
-    build: () =>
-      hotelRoad({
-        page: 'detail',
-        amount: () => 398,
-        orderIds: () => 'HO1',
-        onDone: () => void roadHost.done++,
-        onSmsFailed: () => void roadHost.done++,
-      }),
+    build: hotelOf(
+      'detail',
+      () => void roadHost.done++,
+      () => void roadHost.done++,
+    ),
     path: HOTEL_PAY,
-    pay: async (f) => {
-      f.chosen({ radiovalue1: CARD.label!, radiovalue2: '', bankId: 1 }, CARD)
-    },
+    pay: chooseCard,
     before: 'idle',
     title: '微信支付',
     leaveMs: 2000,
