@@ -5,6 +5,7 @@ import { DEMO } from '../server/db'
 import { addCartLine, cartOf } from '../server/ops/cart'
 import { ordersOf } from '../server/ops/orderStore'
 import { hotelState } from '../server/ops/hotelOrders'
+import { HANGZHOU } from '../tests/hotel/helpers'
 
 const NO_CARD = '13800000004'
 const CODE = '246810'
@@ -197,22 +198,12 @@ describe('payment: one flow on every kind of paying page, each paying once', () 
       minPrice: 0,
       maxPrice: 1500,
     }
-    const area = {
-      lat: 30.27415,
-      lon: 120.15515,
-      cityCode: '330100',
-      cityName: '杭州市',
-      locationCityCode: '330100',
-      locationCityName: '杭州市',
-      locationCountyName: '西湖区',
-      detail: '文三路90号',
-    }
     await page.evaluate(
       ([e, a]) => {
         localStorage.setItem('qv:expect', JSON.stringify(e))
         localStorage.setItem('qv:areaObj', JSON.stringify(a))
       },
-      [stay, area],
+      [stay, HANGZHOU],
     )
     await page.goto(`${base}/#/pages2/hotelPages/hotelDetails?id=H1002`)
     await onRoute(phone, 'pages2/hotelPages/hotelDetails')
