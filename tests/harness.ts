@@ -338,3 +338,19 @@ export async function closeHarness(): Promise<void> {
   await harness.server.close()
   document.getElementById('app')?.remove()
 }
+
+/**
+ * Holds back the replies of the requests that `match` picks until the returned release is called;
+ * the request still reaches the stand-in at once, only its answer waits.
+ */
+export function holdReplies(app: Harness, match: (req: NetRequest) => boolean): () => void {
+  const original = app.platform.backend
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  app.platform.backend = async (req) => {
+    const reply = original(req)
+    if (match(req)) await gate
+    return reply
+  }
+  return () => release()
+}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness } from '../harness'
+import { holdReplies, openApp, type Harness } from '../harness'
 import { back, currentPages, decodeQueryValue } from '@/kit'
-import type { NetRequest } from '@/kit/platform'
 import { settings } from '@/config/settings'
 import { categories } from '../../server/data/catalog'
 
@@ -19,18 +18,6 @@ const leaves = () =>
   [...document.querySelectorAll('.kit-page:last-child .class-page__leaf-name')].map((b) =>
     b.textContent?.trim(),
   )
-
-function holdReplies(app: Harness, match: (req: NetRequest) => boolean) {
-  const original = app.platform.backend
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  app.platform.backend = async (req) => {
-    const reply = original(req)
-    if (match(req)) await gate
-    return reply
-  }
-  return () => release()
-}
 
 async function returnFrom(app: Harness) {
   await back()

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, type Harness } from '../harness'
+import { holdReplies, openApp, type Harness } from '../harness'
 import { back, currentPages } from '@/kit'
 import { stack } from '@/kit/router'
-import type { NetRequest } from '@/kit/platform'
 import { goodsInCategory, recommended } from '../../server/data/catalog'
 
 const HOME = '/pages/home/home'
@@ -12,19 +11,6 @@ const columns = () => document.querySelectorAll('.kit-page:last-child .home__col
 const column = (side: 0 | 1) =>
   [...columns()[side].querySelectorAll('.goods-card__name')].map((el) => el.textContent?.trim())
 const promoColumn = () => columns()[1].children.length
-
-/** Holds back the replies whose form body matches until `release` is called. */
-function holdReplies(app: Harness, match: (req: NetRequest) => boolean) {
-  const original = app.platform.backend
-  let release!: () => void
-  const gate = new Promise<void>((r) => (release = r))
-  app.platform.backend = async (req) => {
-    const reply = original(req)
-    if (match(req)) await gate
-    return reply
-  }
-  return () => release()
-}
 
 describe('home page', () => {
   it('shows its blocks and the recommended goods in two balanced columns', async () => {
