@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp } from '../harness'
-import { answerOnce, columns, goodsRows, pagesAsked } from './helpers'
+import { answerOnce, columns, goodsRows, pagesAsked, reachPages } from './helpers'
 
 const PATH = '/goods/getgoodsbygoodscategory'
 const title = (app: Awaited<ReturnType<typeof openApp>>) =>
@@ -38,10 +38,7 @@ describe('category goods page', () => {
       signedIn: true,
       prepare: (s) => answerOnce(s, PATH, goodsRows(pages[0], 'A')),
     })
-    for (const [i, n] of pages.slice(1).entries()) {
-      answerOnce(app.server, PATH, goodsRows(n, String.fromCharCode(66 + i)))
-      await app.reachBottom()
-    }
+    await reachPages(app, PATH, pages.slice(1))
     const cols = columns(app)
     expect([cols.left.length, cols.right.length]).toEqual([left, right])
     expect(pagesAsked(app, PATH)).toEqual(asked)

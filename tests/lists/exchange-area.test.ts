@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../harness'
-import { answerOnce, columns, goodsRows, pagesAsked } from './helpers'
+import { answerOnce, columns, goodsRows, pagesAsked, reachPages } from './helpers'
 
 const PATH = '/goods/getgoodsombratrade'
 const CATEGORIES = '/goods/getallgoodscategorybyfirst'
@@ -69,10 +69,7 @@ describe('exchange area', () => {
     { pages: [5, 0, 2], left: 4, right: 3, asked: [1, 2, 2] },
   ])('pages of $pages fill $left + $right goods', async ({ pages, left, right, asked }) => {
     const app = await open((s) => answerOnce(s, PATH, goodsRows(pages[0], 'A')))
-    for (const [i, n] of pages.slice(1).entries()) {
-      answerOnce(app.server, PATH, goodsRows(n, String.fromCharCode(66 + i)))
-      await app.reachBottom()
-    }
+    await reachPages(app, PATH, pages.slice(1))
     const cols = columns(app, COLUMNS)
     expect([cols.left.length, cols.right.length]).toEqual([left, right])
     expect(pagesAsked(app, PATH)).toEqual(asked)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type OpenOptions } from '../harness'
-import { answerOnce, columns, goodsRows, pagesAsked } from './helpers'
+import { answerOnce, columns, goodsRows, pagesAsked, reachPages } from './helpers'
 
 const PATH = '/goods/getgoodsagriculturetrade'
 const URL = '/pages2/Farmersproduct/Farmersproduct'
@@ -50,10 +50,7 @@ describe('farm goods page', () => {
     { pages: [6, 0, 0], left: 3, right: 3, asked: [1, 2, 2] },
   ])('pages of $pages fill $left + $right goods and ask $asked', async ({ pages, left, right, asked }) => {
     const app = await open((s) => answerOnce(s, PATH, goodsRows(pages[0], 'A')))
-    for (const [i, n] of pages.slice(1).entries()) {
-      answerOnce(app.server, PATH, goodsRows(n, String.fromCharCode(66 + i)))
-      await app.reachBottom()
-    }
+    await reachPages(app, PATH, pages.slice(1))
     const cols = columns(app, COLUMNS)
     expect([cols.left.length, cols.right.length]).toEqual([left, right])
     expect(pagesAsked(app, PATH)).toEqual(asked)

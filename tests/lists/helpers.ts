@@ -24,6 +24,17 @@ export function answerOnce(server: StandIn, path: string, data: unknown): void {
   server.control.set(path, { code: 200, msg: '成功', data, times: 1 })
 }
 
+/**
+ * Reaches the bottom once for each count; before each, the next reply of `path` answers that many goods,
+ * named B1…, C1… page by page (the opening page being A).
+ */
+export async function reachPages(app: Harness, path: string, counts: number[]): Promise<void> {
+  for (const [i, n] of counts.entries()) {
+    answerOnce(app.server, path, goodsRows(n, String.fromCharCode(66 + i)))
+    await app.reachBottom()
+  }
+}
+
 /** The titles of the goods in each column of the page on top, top to bottom. */
 export function columns(app: Harness, root = '.goods-columns'): { left: string[]; right: string[] } {
   const box = app.topEl().querySelector(root)

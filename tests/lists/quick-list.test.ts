@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { back, currentPages } from '@/kit'
 import { openApp } from '../harness'
-import { answerOnce, columns, goodsRows, pagesAsked } from './helpers'
+import { answerOnce, columns, goodsRows, pagesAsked, reachPages } from './helpers'
 
 const PATH = '/goods/redirect/listlistinggoodslist'
 const URL = '/pages1/shop/quickListView?name=今日特价&id=301'
@@ -13,10 +13,7 @@ async function pageThrough(pages: number[]) {
     signedIn: true,
     prepare: (s) => answerOnce(s, PATH, goodsRows(pages[0], 'A')),
   })
-  for (const [i, n] of pages.slice(1).entries()) {
-    answerOnce(app.server, PATH, goodsRows(n, String.fromCharCode(66 + i)))
-    await app.reachBottom()
-  }
+  await reachPages(app, PATH, pages.slice(1))
   return app
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openApp, type Harness, type OpenOptions } from '../harness'
-import { answerOnce, columns, goodsRows, pagesAsked } from './helpers'
+import { answerOnce, columns, goodsRows, pagesAsked, reachPages } from './helpers'
 
 const PATH = '/goods/getallgoodsbyname'
 const BOX = '请搜索你想要商品'
@@ -52,10 +52,7 @@ describe('search page', () => {
   ])('pages hits of $pages into $left + $right', async ({ pages, left, right, asked, footer }) => {
     const app = await open((s) => answerOnce(s, PATH, goodsRows(pages[0], 'A')))
     await searchFor(app, '茶')
-    for (const [i, n] of pages.slice(1).entries()) {
-      answerOnce(app.server, PATH, goodsRows(n, String.fromCharCode(66 + i)))
-      await app.reachBottom()
-    }
+    await reachPages(app, PATH, pages.slice(1))
     const cols = columns(app)
     expect([cols.left.length, cols.right.length]).toEqual([left, right])
     expect(pagesAsked(app, PATH)).toEqual(asked)
