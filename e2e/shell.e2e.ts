@@ -119,16 +119,25 @@ describe('web pages elsewhere', () => {
 describe('a page whose code cannot be fetched', () => {
   const phone = phoneForSuite(signInByPassword)
 
-  it('says so, stays on its page, and opens the page at the next tap', async () => {
-    const { page, context } = phone
-    // A cold start on the catalogue tab, which fetches no sub-package in advance.
+  /**
+   * A cold start on the catalogue tab, which fetches no sub-package in advance, left once whatever the page
+   * or its idle prefetch had on the way has arrived; its search box.
+   */
+  async function settledCatalogue() {
+    const { page } = phone
     await page.goto(`${phone.base}/#/pages/home/class`)
     await page.reload()
     await page.waitForSelector('.kit-page[data-route="pages/home/class"]')
     const search = top(phone).locator('.class-page__search')
     await search.waitFor()
-    // Whatever the page or its idle prefetch still has on the way must arrive before the phone goes offline.
     await page.waitForLoadState('networkidle')
+    return search
+  }
+
+  it('says so, stays on its page, and opens the page at the next tap', async () => {
+    const { page, context } = phone
+    // Nothing may still be on the way when the phone goes offline.
+    const search = await settledCatalogue()
     await context.setOffline(true)
     await search.click()
     await page.getByText('网络异常，请稍后再试').waitFor()
@@ -142,12 +151,7 @@ describe('a page whose code cannot be fetched', () => {
 
   it('fetches the code again at the next tap when it failed to arrive while the phone stayed online', async () => {
     const { page } = phone
-    await page.goto(`${phone.base}/#/pages/home/class`)
-    await page.reload()
-    await page.waitForSelector('.kit-page[data-route="pages/home/class"]')
-    const search = top(phone).locator('.class-page__search')
-    await search.waitFor()
-    await page.waitForLoadState('networkidle')
+    const search = await settledCatalogue()
     // The page's script fails once on the way: had the module loader met that failure, the browser
     // would refuse the address for the rest of the visit.
     const asked: string[] = []
