@@ -246,6 +246,45 @@ describe('the payment operations read their replies', () => {
   })
 })
 
+describe('the order operations read their replies', () => {
+  const noParcel = { company: '', logisticsSn: '', name: '', phone: '', address: '', data: [] }
+  it.each<[OperationName, unknown, unknown]>([
+    ['defaultinfo', null, null],
+    ['defaultinfo', {}, null],
+    ['defaultinfo', [{ id: 1 }], null],
+    ['defaultinfo', { id: 1, name: '张三' }, { id: 1, name: '张三' }],
+    ['cartcreateorders', null, {}],
+    ['cartcreateorders', '12,15', {}],
+    ['cartcreateorders', { orderIds: '12,15', payType: 4 }, { orderIds: '12,15', payType: 4 }],
+    ['paystatusinfo', [], {}],
+    ['paystatusinfo', { status: 1, statusStr: '已支付' }, { status: 1, statusStr: '已支付' }],
+    ['logisticsInfo', null, noParcel],
+    ['logisticsInfo', [{ company: '中通' }], noParcel],
+    [
+      'logisticsInfo',
+      {
+        company: '顺丰速运',
+        logisticsSn: 9876,
+        name: null,
+        phone: 13800000000,
+        address: { city: '杭州' },
+        data: [{ status: '已签收', context: '杭州', ftime: 3 }, null, 'x'],
+      },
+      {
+        company: '顺丰速运',
+        logisticsSn: '9876',
+        name: '',
+        phone: '13800000000',
+        address: '',
+        data: [{ status: '已签收', context: '杭州', ftime: '3' }],
+      },
+    ],
+    ['logisticsInfo', { company: '中通', data: 'none' }, { ...noParcel, company: '中通' }],
+  ])('%s reads %j as %j', (name, data, expected) => {
+    expect(readerOf(name)(data)).toEqual(expected)
+  })
+})
+
 describe('the nested list reader', () => {
   it.each([
     ['a page with records', { data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],

@@ -1,11 +1,12 @@
 // /orders/: cart, order preview and creation, password payment, order list and detail, addresses, refunds,
 // logistics, evaluations, saved sign-up and identity records, manual bills.
 import { recordOrEmpty, recordOrNull, records } from './read'
-import { readOrder, readRefundTrack } from './readers'
+import { readDefaultAddress, readOrder, readParcel, readRefundTrack } from './readers'
 import type {
   AddressRecord,
   AuthRecord,
   Carrier,
+  CreatedOrders,
   EvaluationRow,
   NewestTrack,
   OrderCounts,
@@ -26,7 +27,7 @@ export const ordersOps = {
   addcart: '/orders/cart/create',
   confirmorders: '/orders/confirm',
   getordersconfirm: '/orders/confirm',
-  cartcreateorders: '/orders/create',
+  cartcreateorders: { path: '/orders/create', read: recordOrEmpty<CreatedOrders>() },
   getconfirmpaybypasswd: '/orders/confirmpaybypasswd',
   getpayinfobyorderid: { path: '/orders/getpayinfobyorderid', read: recordOrNull<PayInfo>() },
   expiretimeexpiretime: '/orders/expiretime',
@@ -48,7 +49,7 @@ export const ordersOps = {
   // Both take the address as `id`; `data` is not read.
   addressdel: '/orders/address/del',
   updatedefault: '/orders/address/updatedefault',
-  defaultinfo: '/orders/address/defaultinfo',
+  defaultinfo: { path: '/orders/address/defaultinfo', read: readDefaultAddress },
   getapplyrefundinfobyuseridbyorderitemid: {
     path: '/orders/refund/getapplyrefundinfobyuseridbyorderitemid',
     read: recordOrNull<Partial<RefundApplication>>(),
@@ -69,7 +70,7 @@ export const ordersOps = {
     path: '/orders/refund/getordersrefunditemvolistbyuserid',
     read: records<Partial<RefundDetail>>(),
   },
-  logisticsInfo: '/orders/logistics/info',
+  logisticsInfo: { path: '/orders/logistics/info', read: readParcel },
   logisticsidentify: { path: '/orders/logistics/identify', read: records<Carrier>() },
   logisticsnewestinfo: '/orders/logistics/newestinfo',
   confirmreceive: '/orders/logistics/confirmreceive',

@@ -1,10 +1,12 @@
 // Readers of single operations' replies, named by the rows of the operation table.
 import type {
+  AddressRecord,
   ArrivalOption,
   CityEntry,
   CityIndex,
   HotelDetail,
   HotelPicture,
+  LogisticsRecord,
   OrderItem,
   OrderRecord,
   RegionNode,
@@ -54,6 +56,34 @@ export function readRegionTree(data: unknown, depth = 0): RegionNode[] {
   })
 }
 
+/** The member's default delivery address: null when there is none (the server then answers nothing or {}). */
+export function readDefaultAddress(data: unknown): AddressRecord | null {
+  return isRecord(data) && Object.keys(data).length ? (data as unknown as AddressRecord) : null
+}
+
+const trackOf = (data: unknown): TrackEntry[] =>
+  recordsOf<Record<string, unknown>>(data).map((s) => ({
+    status: str(s.status),
+    context: str(s.context),
+    ftime: str(s.ftime),
+  }))
+
+/**
+ * An order line's parcel: the carrier, the waybill number, the receiver and the steps newest first, each
+ * as text; a reply without a record is a parcel with no track yet.
+ */
+export function readParcel(data: unknown): LogisticsRecord {
+  const parcel = isRecord(data) ? data : {}
+  return {
+    company: str(parcel.company),
+    logisticsSn: str(parcel.logisticsSn),
+    name: str(parcel.name),
+    phone: str(parcel.phone),
+    address: str(parcel.address),
+    data: trackOf(parcel.data),
+  }
+}
+
 /**
  * A return parcel's track: the carrier, the waybill number and the steps newest first, each as text;
  * a reply without a record is a parcel with no track yet.
@@ -63,11 +93,7 @@ export function readRefundTrack(data: unknown): { company: string; logisticsSn: 
   return {
     company: str(track.company),
     logisticsSn: str(track.logisticsSn),
-    data: recordsOf<Record<string, unknown>>(track.data).map((s) => ({
-      status: str(s.status),
-      context: str(s.context),
-      ftime: str(s.ftime),
-    })),
+    data: trackOf(track.data),
   }
 }
 

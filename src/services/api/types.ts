@@ -713,6 +713,15 @@ export interface CardDetail extends BankCard {
   bindTime?: string
 }
 
+/** The state of a payment (`paystatusinfo`). */
+export interface PayState {
+  /** 0 awaiting payment, 1 paid, 2 a large transfer awaiting its money. */
+  status: number | string
+  statusStr: string
+  total: Amount
+  orders: Array<{ orderId: Id; orderSn: string; statusStr: string }>
+}
+
 export interface CardCheck {
   flag: boolean
   id?: unknown

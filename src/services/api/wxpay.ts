@@ -1,7 +1,7 @@
 // /wxpay/: pricing and confirming online payments, card payments, recharge payments, bank cards, assets and
 // earnings withdrawals.
 import { amountOrZero, recordOrEmpty, recordOrNull, records } from './read'
-import type { AssetFigures, BankCard, CardCheck, ConfirmAnswer, PriceQuote } from './types'
+import type { AssetFigures, BankCard, CardCheck, ConfirmAnswer, PayState, PriceQuote } from './types'
 
 export const wxpayOps = {
   calculateorderamount: { path: '/wxpay/onlinenew/calculateorderamount', read: recordOrEmpty<PriceQuote>() },
@@ -23,7 +23,7 @@ export const wxpayOps = {
   // The state of a payment: `orderIds` (the caller's order ids joined by ","); `data` {`status` (0 awaiting
   // payment, 1 paid, 2 a large transfer awaiting its money), `statusStr` (its text), `total` (yuan),
   // `orders` [{`orderId`, `orderSn`, `statusStr`}]}.
-  paystatusinfo: '/wxpay/online/paystatusinfo',
+  paystatusinfo: { path: '/wxpay/online/paystatusinfo', read: recordOrEmpty<PayState>() },
   onlinebalancerecharge: '/wxpay/online/balancerecharge',
   onlinewxbalancerecharge: '/wxpay/onlineapp/wxbalancerecharge',
   checkisbindcard: { path: '/wxpay/card/checkisbind', read: recordOrEmpty<CardCheck>() },

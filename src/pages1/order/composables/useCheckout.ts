@@ -92,7 +92,8 @@ export function useCheckout(o: CheckoutInput) {
       hideLoading()
       const lines = buildPricingLines(next)
       pay.record.goodsList = lines
-      next.allOrderTotalAmount = lines.reduce((s, l) => s + l.totalPrice, 0)
+      const goodsTotal = lines.reduce((s, l) => s + l.totalPrice, 0)
+      next.allOrderTotalAmount = goodsTotal
       state.value = 'ready'
       // A token count was converted from the old total: the new total needs its own.
       if (tokenSum !== null && num(next.isKeshOrder) === 1 && num(next.total) !== tokenSum) {
@@ -104,7 +105,7 @@ export function useCheckout(o: CheckoutInput) {
       }
       if (!pay.method.value) return
       // A balance that no longer covers the goods is no choice any more: the sheet asks for one again.
-      if (pay.method.value.kind === 'balance' && !(num(pay.record.balance) > next.allOrderTotalAmount)) {
+      if (pay.method.value.kind === 'balance' && !(num(pay.record.balance) > goodsTotal)) {
         pay.forget()
         pay.choose()
       } else void price(pay)
@@ -125,14 +126,14 @@ export function useCheckout(o: CheckoutInput) {
         params: JSON.stringify(pay.record.goodsList ?? []),
         ...pricingFlags(m),
       })
-      const quote: Record<string, unknown> = isRecord(res.data) ? res.data : {}
+      const quote = res.data
       if (checkout.value)
         checkout.value = {
           ...checkout.value,
           ...quote,
           // A price speaks of amounts: the goods of the checkout stay as they were loaded.
           cartInfoList: checkout.value.cartInfoList,
-          orderTotalSalesPrice: quote.totalPayAmount as Checkout['orderTotalSalesPrice'],
+          orderTotalSalesPrice: quote.totalPayAmount,
         }
     } catch (err) {
       void toast({ title: messageOf(err, '价格计算失败'), icon: 'none' })

@@ -15,7 +15,7 @@ export function useDeliveryAddress(o: { locked: () => boolean }) {
     asking = true
     try {
       const res = await api.defaultinfo({})
-      address.value = isRecord(res.data) && Object.keys(res.data).length ? (res.data as AddressRecord) : null
+      address.value = res.data
     } catch {
       address.value = null
     } finally {

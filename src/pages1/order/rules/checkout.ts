@@ -42,7 +42,7 @@ export interface Checkout {
   lumiTotalPrice?: Val
   orderTotalSalesPrice?: Val
   isAgricultureTrade?: Val
-  allOrderTotalAmount?: number
+  allOrderTotalAmount?: Val
   totalPayAmount?: Val
   balancePayAmount?: Val
   cashPayAmount?: Val
