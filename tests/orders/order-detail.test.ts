@@ -383,6 +383,21 @@ describe('order detail: actions', () => {
     expect(opened).toHaveLength(0)
   })
 
+  it('a refused cancellation is told, hides the dialog and leaves the order to be cancelled again', async () => {
+    const { app } = await openDetail(withGoods('正山小种'), (s) =>
+      s.control.set('/orders/canel', { code: 501, msg: '订单已支付或已关闭，无法取消', times: 1 }),
+    )
+    await app.tap('取消订单')
+    await app.tap('确认')
+    expect(app.toasts()).toContain('订单已支付或已关闭，无法取消')
+    const dialog = app.topEl().querySelector<HTMLElement>('.order-cancel')!
+    expect(dialog.style.display).toBe('none')
+    await app.tap('取消订单')
+    await app.tap('确认')
+    expect(app.sent('/orders/canel')).toHaveLength(2)
+    expect(app.toasts()).toContain('取消成功')
+  })
+
   it('cancels an unpaid order and goes back 2000 ms after the toast', async () => {
     const { app, order } = await openDetail(withGoods('正山小种'))
     await app.tap('取消订单')
