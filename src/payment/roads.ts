@@ -13,9 +13,9 @@ import {
   type TransferAccount,
 } from '@/services/api'
 import { codeOf } from '@/services/envelope'
-import { recordOr } from '@/services/api/read'
+import { code, num, recordOr } from '@/services/api/read'
 import { isRecord } from '@/services/records'
-import { PELD_NOTICE, filled, numberOf, sameCode } from '@/pages1/order/rules/order-rules'
+import { PELD_NOTICE, filled } from '@/pages1/order/rules/order-rules'
 import { KESH_SHORT_DETAIL, askPayAllKesh } from './keshModal'
 import { payWithPassword } from './payFlags'
 import { LEAVE_AFTER_MS, leaveForOrderList } from './payRoutes'
@@ -114,7 +114,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
   let flowRef: PayFlow | null = null
 
   const c = () => commodity.value
-  const isToken = () => sameCode(c().isKeshOrder, 1)
+  const isToken = () => code(c().isKeshOrder) === '1'
   const farm = () => isFarmOrder(c().isAgricultureTrade)
   const method = () => flowRef?.method.value ?? null
   const keshChosen = () => paysKesh(method())
@@ -155,7 +155,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
     kind: 'orderDetail',
     sms: { type: 1 },
     view: () => ({
-      sheet: numberOf(c().total) !== 0 ? methodSheetOf(c()) : null,
+      sheet: num(c().total) !== 0 ? methodSheetOf(c()) : null,
       popup: {
         ...payPopupOf(
           c(),
@@ -165,7 +165,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
         heading: 'combined',
       },
       passwordAmount: amountOf(
-        filled(c().balancePayAmount) && numberOf(c().balancePayAmount) !== 0
+        filled(c().balancePayAmount) && num(c().balancePayAmount) !== 0
           ? c().balancePayAmount
           : c().orderTotalSalesPrice,
       ),
@@ -193,7 +193,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
     async chosen(flow: PayFlow): Promise<void> {
       flowRef = flow
       const m = flow.method.value
-      if (m?.kind === 'large' || sameCode(c().isCanLarge, 2)) return
+      if (m?.kind === 'large' || code(c().isCanLarge) === '2') return
       if (!isToken()) {
         const order = c()
         try {
@@ -217,30 +217,30 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
       const order = c()
       // An order that did not load has nothing to pay.
       if (!filled(order.orderId)) return
-      if (numberOf(order.lumiAmount) > 0 && sameCode(order.payType, 1)) {
+      if (num(order.lumiAmount) > 0 && code(order.payType) === '1') {
         // Nothing on this page records the PELD consent: every "付款" asks again.
         const answer = await modal({ title: '温馨提示', content: PELD_NOTICE })
         if (answer.confirm) flow.go('confirming')
         return
       }
-      if (sameCode(order.payType, 2)) {
+      if (code(order.payType) === '2') {
         flow.go('password')
         return
       }
-      if (!flow.method.value && (isToken() || sameCode(order.payType, 3))) {
+      if (!flow.method.value && (isToken() || code(order.payType) === '3')) {
         void toast({ title: '请选择支付方式', icon: 'none' })
         return
       }
       paidBy.orderIds = order.orderId
       paidBy.payType = order.payType
-      if (numberOf(order.lumiTotalPrice) > 0 || sameCode(order.payType, 1)) return
+      if (num(order.lumiTotalPrice) > 0 || code(order.payType) === '1') return
       // A chosen transfer is always the transfer request, whatever the cash part of the order says.
       if (large()) {
         await largeTransfer(flow)
         return
       }
       const m = flow.method.value
-      if (isToken() || m?.kind === 'balance' || numberOf(order.cashPayAmount) === 0) {
+      if (isToken() || m?.kind === 'balance' || num(order.cashPayAmount) === 0) {
         flow.go('confirming')
         return
       }
@@ -256,7 +256,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
         let enough: boolean
         try {
           const res = await api.isinputpasswd({ orderAmount: c().total })
-          enough = sameCode(res.data, 1)
+          enough = code(res.data) === '1'
         } catch {
           return
         }
@@ -297,7 +297,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
         }
         return
       }
-      if (sameCode(order.payType, 3)) {
+      if (code(order.payType) === '3') {
         const endpoint = confirmEndpoint(m, { farm: order.isAgricultureTrade, password: true }) as
           'wxpayconfirmpay' | 'getnfconfirmpay'
         await flow.send(
@@ -353,7 +353,7 @@ export function orderListRoad() {
     view: () => ({
       sheet: null,
       popup: null,
-      passwordAmount: numberOf(commodity.goodsPrice) !== 0 ? commodity.goodsPrice : null,
+      passwordAmount: num(commodity.goodsPrice) !== 0 ? commodity.goodsPrice : null,
     }),
     /** The list's "立即支付" of one order. */
     async pay(flow: PayFlow, order: { orderId?: Id; salesPrice?: unknown }): Promise<void> {
@@ -365,7 +365,7 @@ export function orderListRoad() {
           return
         }
         const rec: Partial<PayInfo> = info ?? {}
-        if (sameCode(rec.payType, 1)) {
+        if (code(rec.payType) === '1') {
           Object.assign(commodity, {
             goodsPrice: amountOf(order.salesPrice) ?? 0,
             orderId: order.orderId,
@@ -374,7 +374,7 @@ export function orderListRoad() {
           })
           const choice = await modal({ title: '温馨提示', content: PELD_NOTICE })
           if (choice.confirm) flow.go('confirming')
-        } else if (sameCode(rec.payType, 2)) {
+        } else if (code(rec.payType) === '2') {
           Object.assign(commodity, {
             goodsPrice: amountOf(order.salesPrice) ?? 0,
             orderId: order.orderId,
@@ -716,7 +716,6 @@ export interface CheckoutInput {
 /** The order confirmation page: its orders exist once "结算" has created them; this road pays them. */
 export function checkoutRoad(o: CheckoutInput) {
   let keshPayType: 2 | 3 = 2
-  const num = (v: unknown) => Number(v) || 0
   const c = () => o.checkout() ?? {}
   const lumi = () => num(c().lumiTotalPrice)
   const payType = () => num(o.created.payType)

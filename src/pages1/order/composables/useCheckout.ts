@@ -2,19 +2,14 @@
 // quantity or voucher change, with what a reload does to the chosen method (a transfer the order no
 // longer allows, a balance that no longer covers the goods, a token count converted from another
 // total), and priced for the chosen method.
+import { num } from '@/services/api/read'
 import { computed, ref } from 'vue'
 import { hideLoading, loading as showLoading, toast } from '@/kit'
 import { api } from '@/services/api'
 import { isRecord } from '@/services/records'
 import { messageOf } from '@/services/envelope'
 import { isLargeRoad, pricingFlags, type PayFlow } from '@/payment'
-import {
-  buildPricingLines,
-  normaliseCheckout,
-  num,
-  type Checkout,
-  type CheckoutLine,
-} from '../rules/checkout'
+import { buildPricingLines, normaliseCheckout, type Checkout, type CheckoutLine } from '../rules/checkout'
 
 /**
  * waiting: for the goods or the first answer; orphan: nobody handed goods over; failed: the first

@@ -2,11 +2,12 @@
 // identity form, the remark per store and the vouchers. Each form page is opened the same way (its
 // record as JSON text in the link) and answers the same way (an app-wide event this page listens to
 // until it is unloaded).
+import { str } from '@/services/api/read'
 import { computed, reactive, ref } from 'vue'
 import { modal, off, on, onLoad, onShow, onUnload, push } from '@/kit'
 import { isRecord, recordsOf } from '@/services/records'
 import { handoverValue } from '@/pages1/applyinfo/rules/handover'
-import { text, type CheckoutGroup } from '../rules/checkout'
+import type { CheckoutGroup } from '../rules/checkout'
 
 /** What the sign-up page is opened with and hands back (`SignUpHandover`). */
 type SignUpHandover = {
@@ -138,7 +139,7 @@ export function useCheckoutForms(o: CheckoutFormsInput) {
     // `djjMsgConfirm`; cancelled, the earlier choice stays.
     if (!confirm) return
     voucherIds.value = chosen
-      .map((v) => text(v.voucherId))
+      .map((v) => str(v.voucherId))
       .filter(Boolean)
       .join(',')
     o.reload()

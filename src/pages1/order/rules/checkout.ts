@@ -1,4 +1,5 @@
 // The order confirmation page's reading of the checkout and what it sends from it.
+import { num } from '@/services/api/read'
 import { isRecord, recordsOf } from '@/services/records'
 import type { Id } from '@/services/api'
 
@@ -64,10 +65,6 @@ export function normaliseCheckout(data: unknown): Checkout {
   return { ...record, cartInfoList } as unknown as Checkout
 }
 
-/** A server value as a number: anything that does not read as one is 0. */
-export const num = (v: unknown) => Number(v) || 0
-/** A server value as text: numbers and texts as they are, anything else empty. */
-export const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 const money = (n: number) => Math.round(n * 100) / 100
 
 export interface PricingLine {

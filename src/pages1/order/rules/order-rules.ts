@@ -9,22 +9,11 @@ import {
   isStatus,
   statusOfListText,
 } from '@/services/api/orderStatus'
+import { code, num } from '@/services/api/read'
 import { isRecord } from '@/services/records'
-
-/** Compares two server codes by value. */
-export function sameCode(a: unknown, b: string | number): boolean {
-  if (a === null || a === undefined) return false
-  return String(a).trim() === String(b)
-}
 
 /** A field the detail shows only when it holds something. */
 export const filled = (v: unknown): boolean => v !== null && v !== undefined && String(v).trim() !== ''
-
-/** A numeric field that counts as 0 when missing or not a number. */
-export function numberOf(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
 
 // ---- the list
 
@@ -95,25 +84,25 @@ export const addressArrow = (status: unknown) =>
 
 /** "查看物流": shipped lines of goods that are sent by post, and refunded lines the store has checked. */
 export function showsLogistics(item: Partial<OrderItem>): boolean {
-  if (!sameCode(item.isSignUp, 2) || !item.isShowLogistics) return false
-  if (['4', '5', '6', '12'].some((c) => sameCode(item.itemStatus, c))) return true
-  return sameCode(item.itemStatus, 7) && item.isCheck !== null && item.isCheck !== undefined
+  if (code(item.isSignUp) !== '2' || !item.isShowLogistics) return false
+  if (['4', '5', '6', '12'].includes(code(item.itemStatus))) return true
+  return code(item.itemStatus) === '7' && item.isCheck !== null && item.isCheck !== undefined
 }
 
 export type RefundButton = '退款' | '退款中' | '退款完成'
 
 export function refundButton(isRefund: unknown): RefundButton | null {
-  if (sameCode(isRefund, 1)) return '退款'
-  if (sameCode(isRefund, 3)) return '退款中'
-  if (sameCode(isRefund, 4)) return '退款完成'
+  if (code(isRefund) === '1') return '退款'
+  if (code(isRefund) === '3') return '退款中'
+  if (code(isRefund) === '4') return '退款完成'
   return null
 }
 
 /** The details page of a running or finished refund, or null when the kind is unknown. */
 export function refundDetailsUrl(item: Partial<OrderItem>): string | null {
   const id = encodeURIComponent(String(item.refundId ?? ''))
-  if (sameCode(item.refundType, 1)) return `/pages1/refunddetails/refunddetails?id=${id}`
-  if (sameCode(item.refundType, 2)) return `/pages1/returnsrefundsdetails/returnsrefundsdetails?id=${id}`
+  if (code(item.refundType) === '1') return `/pages1/refunddetails/refunddetails?id=${id}`
+  if (code(item.refundType) === '2') return `/pages1/returnsrefundsdetails/returnsrefundsdetails?id=${id}`
   return null
 }
 
@@ -135,7 +124,7 @@ export function countdownText(t: TimeParts): string {
 
 /** The time left as a whole number of milliseconds; anything unreadable is none. */
 export function timeLeftOf(data: unknown): number {
-  const n = Math.floor(numberOf(data))
+  const n = Math.floor(num(data))
   return n > 0 ? n : 0
 }
 
@@ -153,8 +142,8 @@ export function evaluationHandOff(order: unknown): EvaluationHandOff {
   const items: Array<Record<string, unknown>> = []
   for (const line of lines) {
     if (!isRecord(line)) continue
-    if (sameCode(line.itemStatus, 7)) return { refused: true }
-    if (sameCode(line.itemStatus, 9)) continue
+    if (code(line.itemStatus) === '7') return { refused: true }
+    if (code(line.itemStatus) === '9') continue
     items.push({ ...line, orderId: rec.orderId })
   }
   return { refused: false, items }
