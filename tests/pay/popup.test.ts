@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PayPopup from '@/payment/components/PayPopup.vue'
+import { isShownAmount } from '@/payment/components/shownAmount'
 
 describe('payment popup blocks', () => {
   const render = (props: Record<string, unknown>) =>
@@ -64,5 +65,21 @@ describe('payment popup blocks', () => {
     const w = render({ method: { kind: 'balance' }, payType: 3, balancePayAmount: 100 })
     expect(w.find('.pay-popup__heading').text()).toBe('支付')
     w.unmount()
+  })
+})
+
+describe('which amounts the pay sheets show', () => {
+  it.each([
+    [100, true],
+    ['59.90', true],
+    [-1, true],
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j shown: %s', (amount, shown) => {
+    expect(isShownAmount(amount)).toBe(shown)
   })
 })
