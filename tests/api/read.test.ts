@@ -285,6 +285,62 @@ describe('the order operations read their replies', () => {
   })
 })
 
+describe('the region and recharge operations read their replies', () => {
+  const noDetail = {
+    account: '',
+    address: '',
+    amount: '',
+    isArrive: '',
+    orderNo: '',
+    rechargeProcessDTOList: [],
+  }
+  it.each<[OperationName, unknown, unknown]>([
+    ['getallprovince', null, []],
+    ['getallprovince', { code: '33', name: '浙江省' }, []],
+    [
+      'getallprovince',
+      [
+        { code: 33, name: '浙江省' },
+        { code: '', name: '无' },
+        { code: '11' },
+        { code: {}, name: '北京' },
+        null,
+      ],
+      [{ code: '33', name: '浙江省' }],
+    ],
+    [
+      'getcitybyprovincecode',
+      [{ code: '3301', name: '杭州市', children: [{ code: '330102' }] }],
+      [{ code: '3301', name: '杭州市' }],
+    ],
+    ['getcountybycitycode', [{ code: '330102', name: 3 }, 'x'], [{ code: '330102', name: '3' }]],
+    ['getrechargedetailsvobyid', null, noDetail],
+    ['getrechargedetailsvobyid', [{ amount: 50 }], noDetail],
+    [
+      'getrechargedetailsvobyid',
+      {
+        account: 13800000000,
+        amount: 50,
+        isArrive: '充值成功',
+        orderNo: null,
+        rechargeProcessDTOList: [{ processStr: '充值失败', date: '2026-01-02', errMsg: 3 }, null, 'x'],
+      },
+      {
+        ...noDetail,
+        account: '13800000000',
+        amount: '50',
+        isArrive: '充值成功',
+        rechargeProcessDTOList: [{ processStr: '充值失败', date: '2026-01-02', errMsg: '3' }],
+      },
+    ],
+    ['getrechargedetailsvobyid', { rechargeProcessDTOList: { processStr: 'x' } }, noDetail],
+    ['getrechargerecordvobyuseridbydate', { data: [] }, []],
+    ['getrechargerecordvobyuseridbydate', [{ id: 1, type: 2 }, null, 7], [{ id: 1, type: 2 }]],
+  ])('%s reads %j as %j', (name, data, expected) => {
+    expect(readerOf(name)(data)).toEqual(expected)
+  })
+})
+
 describe('the nested list reader', () => {
   it.each([
     ['a page with records', { data: [{ id: 1 }, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],

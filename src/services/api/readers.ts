@@ -9,6 +9,7 @@ import type {
   LogisticsRecord,
   OrderItem,
   OrderRecord,
+  RechargeDetailText,
   RegionNode,
   RoomBooking,
   RoomFilterChip,
@@ -27,6 +28,32 @@ export function readOrder(data: unknown): OrderRecord | null {
     ...(data as unknown as OrderRecord),
     status: code(data.status),
     data: recordsOf<OrderItem>(data.data),
+  }
+}
+
+/** The regions of one level (provinces, a province's cities, a city's counties): those with a code and a name. */
+export function readRegions(data: unknown): RegionNode[] {
+  return recordsOf<Record<string, unknown>>(data).flatMap((n) => {
+    const code = str(n.code)
+    const name = str(n.name)
+    return code && name ? [{ code, name }] : []
+  })
+}
+
+/** A recharge record's details: each field as text (empty when missing), the steps as records of texts. */
+export function readRechargeDetail(data: unknown): RechargeDetailText {
+  const d = isRecord(data) ? data : {}
+  return {
+    account: str(d.account),
+    address: str(d.address),
+    amount: str(d.amount),
+    isArrive: str(d.isArrive),
+    orderNo: str(d.orderNo),
+    rechargeProcessDTOList: recordsOf<Record<string, unknown>>(d.rechargeProcessDTOList).map((s) => ({
+      processStr: str(s.processStr),
+      date: str(s.date),
+      errMsg: str(s.errMsg),
+    })),
   }
 }
 

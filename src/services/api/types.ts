@@ -957,6 +957,27 @@ export interface RechargeStep {
   errMsg?: string
 }
 
+/** A recharge record as its details page shows it: every field as text, the steps as records. */
+export interface RechargeDetailText {
+  account: string
+  address: string
+  amount: string
+  isArrive: string
+  orderNo: string
+  rechargeProcessDTOList: Array<Required<RechargeStep>>
+}
+
+/** One row of the member's recharge records; the page shows each field as text. */
+export interface RechargeRecordRow {
+  id?: unknown
+  /** 2 a phone bill, otherwise electricity. */
+  type?: unknown
+  account?: unknown
+  amount?: unknown
+  isArrive?: unknown
+  cdate?: unknown
+}
+
 export interface RechargeDetail {
   amount: Amount
   /** A display text; "交易关闭" hides the progress list. */

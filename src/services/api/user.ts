@@ -1,7 +1,7 @@
 // /user/: sign-in and registration (open before sign-in), the account, payment password, regions, files and
 // images, store customer service, merchant entry, large merchants and business wallets.
 import { recordOrEmpty, recordOrNull, records } from './read'
-import { readCityIndex, readRegionTree } from './readers'
+import { readCityIndex, readRegions, readRegionTree } from './readers'
 import type {
   BankBranch,
   FanRecord,
@@ -45,9 +45,9 @@ export const userOps = {
   // The change-password page: { oldPasswd, passwd } (six digits each) → msg to show; refused when no payment
   // password is set yet or the old one is wrong.
   updateuserpaypasswdbyuserid: '/user/updateuserpaypasswdbyuserid',
-  getallprovince: '/user/getallprovince',
-  getcitybyprovincecode: '/user/getcitybyprovincecode',
-  getcountybycitycode: '/user/getcountybycitycode',
+  getallprovince: { path: '/user/getallprovince', read: readRegions },
+  getcitybyprovincecode: { path: '/user/getcitybyprovincecode', read: readRegions },
+  getcountybycitycode: { path: '/user/getcountybycitycode', read: readRegions },
   getregion: { path: '/user/getnestedregion', read: readRegionTree },
   getnestedcity: { path: '/user/getnestedcity', read: readRegionTree },
   getnestedregions: '/user/getnestedregions',

@@ -8,22 +8,6 @@ import { messageOf } from '@/services/envelope'
 
 export const NO_REGION = '请选择地区'
 
-/** The entries of a region answer that can be shown and asked after: records with a code. */
-function regionsOf(data: unknown): RegionNode[] {
-  if (!Array.isArray(data)) return []
-  const out: RegionNode[] = []
-  for (const r of data as Array<Partial<Record<'code' | 'name', unknown>> | null>) {
-    const code = r && typeof r === 'object' ? r.code : undefined
-    if (typeof code !== 'string' && typeof code !== 'number') continue
-    const name = r?.name
-    out.push({
-      code: String(code),
-      name: typeof name === 'string' || typeof name === 'number' ? String(name) : '',
-    })
-  }
-  return out
-}
-
 export function useRegionPicker() {
   const provinces = ref<RegionNode[]>([])
   const cities = ref<RegionNode[]>([])
@@ -52,7 +36,7 @@ export function useRegionPicker() {
       // Only the latest province's answer is kept: an earlier one would put another province's cities
       // under the province shown.
       if (asked !== citiesAsked) return
-      cities.value = regionsOf(res.data)
+      cities.value = res.data
       citiesOf.value = provinceCode
     } catch (err) {
       if (asked === citiesAsked) void toast({ title: messageOf(err), icon: 'none' })
@@ -65,7 +49,7 @@ export function useRegionPicker() {
   async function load(): Promise<void> {
     try {
       const res = await api.getallprovince({})
-      provinces.value = regionsOf(res.data)
+      provinces.value = res.data
     } catch (err) {
       void toast({ title: messageOf(err), icon: 'none' })
       return
