@@ -65,12 +65,15 @@ interface OrderFigures {
   cashPayAmount?: unknown
 }
 
-/** The method sheet of an order with something to pay. */
-const methodSheetOf = (f: OrderFigures): NonNullable<PayView['sheet']> => ({
-  sumNum: amountOf(f.total) ?? 0,
-  isCanLarge: amountOf(f.isCanLarge) ?? 0,
-  isKeshOrder: amountOf(f.isKeshOrder) ?? 0,
-})
+/** The method sheet of an order; none while there is nothing to pay. */
+const methodSheetOf = (f: OrderFigures): PayView['sheet'] =>
+  num(f.total) !== 0
+    ? {
+        sumNum: amountOf(f.total) ?? 0,
+        isCanLarge: amountOf(f.isCanLarge) ?? 0,
+        isKeshOrder: amountOf(f.isKeshOrder) ?? 0,
+      }
+    : null
 
 /** The shared pay popup's figures of an order. */
 const payPopupOf = (f: OrderFigures, amount: Amount, payType: Amount): NonNullable<PayView['popup']> => ({
@@ -155,7 +158,7 @@ export function orderDetailRoad({ commodity, selectPay }: OrderDetailInput) {
     kind: 'orderDetail',
     sms: { type: 1 },
     view: () => ({
-      sheet: num(c().total) !== 0 ? methodSheetOf(c()) : null,
+      sheet: methodSheetOf(c()),
       popup: {
         ...payPopupOf(
           c(),
@@ -761,7 +764,7 @@ export function checkoutRoad(o: CheckoutInput) {
     view: () => {
       const k = c()
       return {
-        sheet: num(k.total) !== 0 ? methodSheetOf(k) : null,
+        sheet: methodSheetOf(k),
         popup: payPopupOf(k, amountOf(k.orderTotalSalesPrice), payType()),
         passwordAmount: amountOf(k.balancePayAmount || k.orderTotalSalesPrice),
       }
