@@ -58,6 +58,30 @@ describe('a shared link opened cold', () => {
             return { top: r.top, left: r.left, width: r.width, height: r.height }
           }),
         )
+      // Cards off the first screen skip their rendering (`content-visibility: auto`) and stand at their
+      // intrinsic size until the browser next decides which are near enough to draw; on a busy machine
+      // that decision can fall after this point, so the places are taken once they hold for a few frames.
+      await page.evaluate(
+        (sel) =>
+          new Promise<void>((done) => {
+            const frame = () => new Promise((r) => requestAnimationFrame(r))
+            const read = () =>
+              JSON.stringify(
+                [...document.querySelectorAll(sel)].map((el) => el.getBoundingClientRect().height),
+              )
+            void (async () => {
+              let last = read()
+              for (let steady = 0, n = 0; steady < 3 && n < 120; n++) {
+                await frame()
+                const now = read()
+                steady = now === last ? steady + 1 : 0
+                last = now
+              }
+              done()
+            })()
+          }),
+        `${shown('pages/home/home')} .goods-card`,
+      )
       const before = await places()
       expect(held.length).toBeGreaterThan(0)
       holding = false
