@@ -212,7 +212,7 @@ describe('the amount-or-none reader', () => {
   })
 })
 
-describe('the payment operations read their replies', () => {
+describe('the payment operations and the SKU check read their replies', () => {
   it.each<[OperationName, unknown, unknown]>([
     ['checkisbindcard', null, {}],
     ['checkisbindcard', 'true', {}],
@@ -239,6 +239,8 @@ describe('the payment operations read their replies', () => {
     ['wxpayconfirmpay', { prepaymentId: 9 }, { prepaymentId: 9 }],
     ['getnfconfirmpay', null, {}],
     ['getnfconfirmpay', { qrData: { in_acct_flag: 'A1' } }, { qrData: { in_acct_flag: 'A1' } }],
+    ['getgoodsauthjsonobjectskubyskus', ['A1'], null],
+    ['getgoodsauthjsonobjectskubyskus', { A1: true, B2: 0 }, { A1: true, B2: 0 }],
     ['getpayinfobyorderid', 'none', null],
     ['getpayinfobyorderid', { payType: 2, lumiAmount: 0 }, { payType: 2, lumiAmount: 0 }],
   ])('%s reads %j as %j', (name, data, expected) => {

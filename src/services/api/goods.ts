@@ -3,6 +3,7 @@
 import { recordOrEmpty, recordOrNull, records } from './read'
 import { readSubCategories } from './readers'
 import type {
+  BuyableMap,
   CampaignGoods,
   GoodsCard,
   GoodsCategory,
@@ -36,7 +37,10 @@ export const goodsOps = {
     read: records<StoreGoods>(),
   },
   addbrowsebygoodsid: '/goods/updatebrowsebygoodsid',
-  getgoodsauthjsonobjectskubyskus: '/goods/getgoodsauthjsonobjectskubyskus',
+  getgoodsauthjsonobjectskubyskus: {
+    path: '/goods/getgoodsauthjsonobjectskubyskus',
+    read: recordOrNull<BuyableMap>(),
+  },
   // Search: `name` (the search text), `pageIndex`, `pageMax` (20); `data` is a page of GoodsCard.
   getallgoodsbyname: { path: '/goods/getallgoodsbyname', read: records<GoodsCard>() },
   getallhomebanner: '/goods/getallhomebanner',
