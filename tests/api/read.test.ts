@@ -336,6 +336,14 @@ describe('the region and recharge operations read their replies', () => {
       },
     ],
     ['getrechargedetailsvobyid', { rechargeProcessDTOList: { processStr: 'x' } }, noDetail],
+    ['getallglobalswitchvo', { name: '电费', type: 1, switchs: 1 }, []],
+    [
+      'getallglobalswitchvo',
+      [null, { name: '电费', type: 1, switchs: 1 }, '话费'],
+      [{ name: '电费', type: 1, switchs: 1 }],
+    ],
+    ['getallrechargestock', 'none', []],
+    ['getallrechargestock', [{ type: 2, stock: '100' }, 0], [{ type: 2, stock: '100' }]],
     ['getrechargerecordvobyuseridbydate', { data: [] }, []],
     ['getrechargerecordvobyuseridbydate', [{ id: 1, type: 2 }, null, 7], [{ id: 1, type: 2 }]],
   ])('%s reads %j as %j', (name, data, expected) => {
