@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import PayPopup from '@/payment/components/PayPopup.vue'
-import { isShownAmount } from '@/payment/components/shownAmount'
+import { isShownAmount } from '@/payment/shownAmount'
 
 describe('payment popup blocks', () => {
   const render = (props: Record<string, unknown>) =>
