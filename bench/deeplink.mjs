@@ -6,26 +6,20 @@
 // into a product. The app is served by the stand-in server as `npm start` serves it.
 //   node bench/deeplink.mjs [runs]
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { loadavg } from 'node:os'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { serveBuild, startStandIn, stopAll } from './servers.mjs'
+import { ensureBuilt, signIn, slowPhone } from './common.mjs'
 
 const root = join(import.meta.dirname, '..')
 const runs = Number(process.argv[2] ?? 5)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const floorDist = join(root, 'node_modules/.cache/bench-floor')
 
-/** 1.6 Mbps down, 750 kbps up, 150 ms round trip, CPU 4× slower. */
-const slowPhone = {
-  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
-  cpu: 4,
-}
 const target = { content: 1600, lcp: 2000, cls: 0.05, bytes: 130 * 1024, tap: 1200 }
 
-if (!existsSync(join(root, 'dist', 'index.html')))
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
+ensureBuilt()
 execFileSync(
   'npx',
   ['vite', 'build', '--config', join(root, 'bench/floor/vite.config.ts'), '--logLevel', 'warn'],
@@ -58,17 +52,6 @@ const links = [
     shown: `!['', '选择城市'].includes(document.querySelector('${page('pages2/hotelPages/hotelPages')} .hotel-home__city')?.textContent.trim() ?? '')`,
   },
 ]
-
-async function signIn(base) {
-  const res = await fetch(`${base}/user/allowed/loginbyapp`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ type: '1', flag: '1', userName: '13800000001', passwd: '123456' }),
-  })
-  const body = await res.json()
-  if (!body?.data?.token) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`)
-  return body.data
-}
 
 // In the page before anything runs: the paints and shifts, and the moment the content showed.
 function watch(shown) {

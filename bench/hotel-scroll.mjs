@@ -2,32 +2,17 @@
 // against the built app and the stand-in server (its first city grown to that many hotels). Prints
 // the median and 95th-percentile frame time while scrolling and the JS heap in use afterwards.
 //   node bench/hotel-scroll.mjs [hotels]
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { startStandIn, stopAll } from './servers.mjs'
+import { ensureBuilt, signIn } from './common.mjs'
 
-const root = join(import.meta.dirname, '..')
 const target = Number(process.argv[2] ?? 500)
 const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.floor(q * s.length))]
 }
 
-if (!existsSync(join(root, 'dist', 'index.html')))
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
-
-async function signIn(base) {
-  const res = await fetch(`${base}/user/allowed/loginbyapp`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ type: '1', flag: '1', userName: '13800000001', passwd: '123456' }),
-  })
-  const body = await res.json()
-  if (!body?.data?.token) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`)
-  return body.data
-}
+ensureBuilt()
 
 const AREA = {
   lat: 30.27415,

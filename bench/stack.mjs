@@ -2,18 +2,14 @@
 // details of different goods, a store, reviews, the cart), and prints the JS heap in use after a
 // forced collection, with the stack's pages and what they hold (timers, pictures).
 //   node bench/stack.mjs [pages]
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { startStandIn, stopAll } from './servers.mjs'
+import { ensureBuilt } from './common.mjs'
 
-const root = join(import.meta.dirname, '..')
 const pages = Number(process.argv[2] ?? 20)
 const targetMb = 60
 
-if (!existsSync(join(root, 'dist', 'index.html')))
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
+ensureBuilt()
 
 let browser
 try {

@@ -4,24 +4,17 @@
 // on loopback and on a slow phone network with a slow CPU, the runs interleaved.
 //   node bench/startup.mjs [runs]
 import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { serveBuild, startStandIn, stopAll } from './servers.mjs'
+import { ensureBuilt, slowPhone } from './common.mjs'
 
 const root = join(import.meta.dirname, '..')
 const runs = Number(process.argv[2] ?? 9)
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const floorDist = join(root, 'node_modules/.cache/bench-floor')
 
-/** 1.6 Mbps down, 750 kbps up, 150 ms round trip, CPU 4× slower. */
-const slowPhone = {
-  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
-  cpu: 4,
-}
-
-if (!existsSync(join(root, 'dist', 'index.html')))
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
+ensureBuilt()
 execFileSync(
   'npx',
   ['vite', 'build', '--config', join(root, 'bench/floor/vite.config.ts'), '--logLevel', 'warn'],

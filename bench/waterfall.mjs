@@ -3,33 +3,16 @@
 // and its bytes, beside the page's own marks (first paint, content on screen), so one can read
 // which request waits for which.
 //   node bench/waterfall.mjs '#/pages1/shop/productDet?id=1' ['<check that the content shows>']
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { startStandIn, stopAll } from './servers.mjs'
+import { ensureBuilt, signIn, slowPhone } from './common.mjs'
 
-const root = join(import.meta.dirname, '..')
 const hash = process.argv[2] ?? '#/pages/home/home'
 const route = hash.slice(2).split('?')[0]
 const shown =
   process.argv[3] ??
   `!!document.querySelector('.kit-page[data-route="${route}"]:not(.kit-page--hidden) .goods-card, .kit-page[data-route="${route}"]:not(.kit-page--hidden) .order-card, .kit-page[data-route="${route}"]:not(.kit-page--hidden) .product-det__name, .kit-page[data-route="${route}"]:not(.kit-page--hidden) .hotel-home__city')`
-const slowPhone = {
-  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
-  cpu: 4,
-}
-if (!existsSync(join(root, 'dist', 'index.html')))
-  execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
-
-async function signIn(base) {
-  const res = await fetch(`${base}/user/allowed/loginbyapp`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ type: '1', flag: '1', userName: '13800000001', passwd: '123456' }),
-  })
-  return (await res.json()).data
-}
+ensureBuilt()
 
 let browser
 try {

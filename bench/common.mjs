@@ -1,0 +1,31 @@
+// What the benches share beside their servers: the build they measure, the demo member's sign-in
+// and the slow phone they emulate.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+
+const root = join(import.meta.dirname, '..')
+
+/** 1.6 Mbps down, 750 kbps up, 150 ms round trip, CPU 4× slower. */
+export const slowPhone = {
+  network: { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+  cpu: 4,
+}
+
+/** Builds the app for the stand-in when no build is there yet. */
+export function ensureBuilt() {
+  if (!existsSync(join(root, 'dist', 'index.html')))
+    execFileSync('npx', ['vite', 'build', '--mode', 'standin'], { cwd: root, stdio: 'inherit' })
+}
+
+/** Signs the demo member in at `base` and returns the session record (its `token` among it). */
+export async function signIn(base) {
+  const res = await fetch(`${base}/user/allowed/loginbyapp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ type: '1', flag: '1', userName: '13800000001', passwd: '123456' }),
+  })
+  const body = await res.json()
+  if (!body?.data?.token) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`)
+  return body.data
+}
