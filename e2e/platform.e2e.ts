@@ -134,7 +134,7 @@ describe('back after a reload', () => {
     expect(phone.errors).toEqual([])
   })
 
-  it('back with the specification sheet open closes it and stays on the product', async () => {
+  it('back with the options sheet open closes it and stays on the product', async () => {
     const { page } = phone
     await top(phone).locator('.goods-card').first().click()
     await onRoute(phone, 'pages1/shop/productDet')

@@ -85,7 +85,7 @@ describe('touch targets', () => {
     expect(phone.errors).toEqual([])
   })
 
-  it('the product page and its specification sheet take a fingertip', async () => {
+  it('the product page and its options sheet take a fingertip', async () => {
     await openCold(phone, '/pages1/shop/productDet?id=1')
     const page = top(phone)
     await page.locator('.product-bar__btn--cart').waitFor()

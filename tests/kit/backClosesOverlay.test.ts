@@ -40,7 +40,7 @@ interface Case {
 
 const cases: Case[] = [
   {
-    name: 'the specification sheet on a product',
+    name: 'the options sheet on a product',
     page: 'pages1/shop/productDet',
     open: async (app) => {
       await app.open('/pages1/shop/productDet?id=1')
