@@ -29,3 +29,28 @@ export async function signIn(base) {
   if (!body?.data?.token) throw new Error(`demo sign-in failed: ${JSON.stringify(body)}`)
   return body.data
 }
+
+/**
+ * A phone-sized tab context standing at West Lake; with `user`, its session is stored as the app
+ * keeps it after signing in.
+ */
+export async function phoneContext(browser, user) {
+  const ctx = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    geolocation: { latitude: 30.27415, longitude: 120.15515 },
+    permissions: ['geolocation'],
+  })
+  if (user)
+    await ctx.addInitScript(
+      ([token, record]) => {
+        localStorage.setItem('qv:token', JSON.stringify(token))
+        localStorage.setItem('qv:userData', JSON.stringify({ ...record, nickName: String(record.phone) }))
+      },
+      [user.token, user],
+    )
+  return ctx
+}

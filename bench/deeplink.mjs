@@ -10,7 +10,7 @@ import { join } from 'node:path'
 import { loadavg } from 'node:os'
 import { launchChromium } from '../e2e/chromium.mjs'
 import { serveBuild, startStandIn, stopAll } from './servers.mjs'
-import { ensureBuilt, signIn, slowPhone } from './common.mjs'
+import { ensureBuilt, phoneContext, signIn, slowPhone } from './common.mjs'
 
 const root = join(import.meta.dirname, '..')
 const runs = Number(process.argv[2] ?? 5)
@@ -94,27 +94,6 @@ function watch(shown) {
   requestAnimationFrame(poll)
 }
 
-async function phoneContext(browser, base, user) {
-  const ctx = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    geolocation: { latitude: 30.27415, longitude: 120.15515 },
-    permissions: ['geolocation'],
-  })
-  if (user)
-    await ctx.addInitScript(
-      ([token, record]) => {
-        localStorage.setItem('qv:token', JSON.stringify(token))
-        localStorage.setItem('qv:userData', JSON.stringify({ ...record, nickName: String(record.phone) }))
-      },
-      [user.token, user],
-    )
-  return ctx
-}
-
 /** Requests and their bytes by the time they finished, on the page's clock (ms since navigation). */
 async function wire(ctx, tab) {
   const cdp = await ctx.newCDPSession(tab)
@@ -139,7 +118,7 @@ async function wire(ctx, tab) {
 
 /** One cold open of `url`; `shown` says when its content is on screen (the floor: its first paint). */
 async function coldOpen(browser, url, shown, user) {
-  const ctx = await phoneContext(browser, new URL(url).origin, user)
+  const ctx = await phoneContext(browser, user)
   try {
     const tab = await ctx.newPage()
     await tab.addInitScript(watch, shown)
@@ -172,7 +151,7 @@ async function coldOpen(browser, url, shown, user) {
 
 /** From a home page loaded cold and settled, a tap on the first goods card until the product is drawn. */
 async function firstTap(browser, base, user) {
-  const ctx = await phoneContext(browser, base, user)
+  const ctx = await phoneContext(browser, user)
   try {
     const tab = await ctx.newPage()
     await wire(ctx, tab)

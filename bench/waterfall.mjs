@@ -5,7 +5,7 @@
 //   node bench/waterfall.mjs '#/pages1/shop/productDet?id=1' ['<check that the content shows>']
 import { launchChromium } from '../e2e/chromium.mjs'
 import { startStandIn, stopAll } from './servers.mjs'
-import { ensureBuilt, signIn, slowPhone } from './common.mjs'
+import { ensureBuilt, phoneContext, signIn, slowPhone } from './common.mjs'
 
 const hash = process.argv[2] ?? '#/pages/home/home'
 const route = hash.slice(2).split('?')[0]
@@ -20,22 +20,7 @@ try {
   const standIn = await startStandIn()
   const base = `http://127.0.0.1:${standIn.port}`
   const user = await signIn(base)
-  const ctx = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    geolocation: { latitude: 30.27415, longitude: 120.15515 },
-    permissions: ['geolocation'],
-  })
-  await ctx.addInitScript(
-    ([token, record]) => {
-      localStorage.setItem('qv:token', JSON.stringify(token))
-      localStorage.setItem('qv:userData', JSON.stringify({ ...record, nickName: String(record.phone) }))
-    },
-    [user.token, user],
-  )
+  const ctx = await phoneContext(browser, user)
   const tab = await ctx.newPage()
   await tab.addInitScript((check) => {
     const w = { fcp: 0, content: 0, lcp: 0 }
