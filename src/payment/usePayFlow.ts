@@ -15,7 +15,7 @@ import type { PayMethodChoice, PayMethodObj } from './payMethod'
 import type { PayMethod } from './method'
 import { noPayPasswordPhone } from './noPayPassword'
 import { LEAVE_AFTER_MS, payPageUrl } from './payRoutes'
-import { BAD_PAY_PAGE, NETWORK_FAILED } from './words'
+import { BAD_PAY_PAGE } from './words'
 import { toldByRouter } from '@/services/quiet'
 
 export type PayStep = 'idle' | 'choosing' | 'confirming' | 'password' | 'sms' | 'needsPassword' | 'leaving'
@@ -130,7 +130,7 @@ export function usePayFlow(road: PayRoad) {
 
   /** A failure's toast: the server's words, else words that say the network failed. */
   function fail(err: unknown, icon: Icon = 'none', duration?: number): void {
-    const title = messageOf(err, NETWORK_FAILED)
+    const title = messageOf(err)
     void toast(duration === undefined ? { title, icon } : { title, icon, duration })
   }
 

@@ -2,7 +2,6 @@ import { ref } from 'vue'
 import { toast } from '@/kit'
 import { api, type Id } from '@/services/api'
 import { messageOf } from '@/services/envelope'
-import { NETWORK_FAILED } from '@/payment'
 
 /**
  * Cancelling an order after asking: the dialog, the order it asks about and the request, run through
@@ -28,7 +27,7 @@ export function useCancelOrder(run: (action: () => Promise<void>) => Promise<voi
       try {
         await api.orderscanel({ orderId })
       } catch (err) {
-        void toast({ title: messageOf(err, NETWORK_FAILED), icon: 'none' })
+        void toast({ title: messageOf(err), icon: 'none' })
         shown.value = false
         return
       }
